@@ -1,0 +1,57 @@
+import { expect, test } from '@playwright/test';
+import { mkdtempSync, rmSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { chromiumLaunchOptions } from './support/chromium';
+import { resetServer, rootDirection, storedValue } from './support/app';
+
+test.beforeEach(async ({ request }) => {
+  await resetServer(request);
+});
+
+test.describe('first start with an Arabic browser', () => {
+  test.use({ locale: 'ar-MA' });
+
+  test('lays the app out right to left and stores "ar"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('تحميل ...')).toBeVisible();
+    expect(await rootDirection(page)).toBe('rtl');
+    await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('ar');
+  });
+});
+
+test.describe('first start with a German browser', () => {
+  test.use({ locale: 'de-DE' });
+
+  test('shows the French texts left to right and stores "de"', async ({ page }) => {
+    await page.goto('/');
+    await expect(page.getByText('Chargement ...')).toBeVisible();
+    expect(await rootDirection(page)).toBe('ltr');
+    await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('de');
+  });
+});
+
+test('a stored "en" wins over an Arabic browser on the next start', async ({ baseURL, playwright }) => {
+  const profile = mkdtempSync(join(tmpdir(), 'norva-profile-'));
+  try {
+    const launch = (locale: string) =>
+      playwright.chromium.launchPersistentContext(profile, { ...chromiumLaunchOptions(), locale, baseURL });
+
+    const english = await launch('en-GB');
+    const firstPage = english.pages()[0] ?? (await english.newPage());
+    await firstPage.goto('/');
+    await expect(firstPage.getByText('Loading...')).toBeVisible();
+    await expect.poll(() => storedValue(firstPage, 'savedLocaleCodeKey')).toBe('en');
+    await english.close();
+
+    const arabic = await launch('ar');
+    const nextPage = arabic.pages()[0] ?? (await arabic.newPage());
+    await nextPage.goto('/');
+    await expect(nextPage.getByText('Loading...')).toBeVisible();
+    expect(await rootDirection(nextPage)).toBe('ltr');
+    await arabic.close();
+  } finally {
+    rmSync(profile, { recursive: true, force: true });
+  }
+});

@@ -1,0 +1,37 @@
+import { expect, type APIRequestContext, type Page } from '@playwright/test';
+
+/** Puts the stand-in server back to its seed data. */
+export async function resetServer(request: APIRequestContext): Promise<void> {
+  expect((await request.post('/__test__/reset')).ok()).toBe(true);
+}
+
+/** The computed text direction of the application's root. */
+export async function rootDirection(page: Page): Promise<string> {
+  return page.locator('[dir]').first().evaluate((element) => getComputedStyle(element).direction);
+}
+
+/**
+ * A value of the app's encrypted browser store, decrypted in the page with the
+ * store's own key (usable by page scripts, never readable as bytes).
+ */
+export async function storedValue(page: Page, key: string): Promise<string | null> {
+  return page.evaluate(async (storageKey) => {
+    const open = indexedDB.open('norva-secure-store', 1);
+    const db = await new Promise<IDBDatabase>((resolve, reject) => {
+      open.onsuccess = () => resolve(open.result);
+      open.onerror = () => reject(open.error);
+    });
+    const read = <T>(storeName: string, id: string) =>
+      new Promise<T | undefined>((resolve, reject) => {
+        const request = db.transaction(storeName, 'readonly').objectStore(storeName).get(id);
+        request.onsuccess = () => resolve(request.result as T | undefined);
+        request.onerror = () => reject(request.error);
+      });
+    const sealed = await read<{ iv: Uint8Array; data: ArrayBuffer }>('values', storageKey);
+    const masterKey = await read<CryptoKey>('keys', 'master');
+    db.close();
+    if (!sealed || !masterKey) return null;
+    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, masterKey, sealed.data);
+    return new TextDecoder().decode(plain);
+  }, key);
+}

@@ -1,0 +1,28 @@
+const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
+
+const passThrough = ['@noble', 'firebase', '@firebase'];
+
+function withApp(preset, displayName) {
+  const { watchPlugins, ...rest } = preset;
+  const [ignore, ...others] = rest.transformIgnorePatterns;
+  return {
+    ...rest,
+    displayName,
+    transformIgnorePatterns: [ignore.replace('node_modules/(?!(', `node_modules/(?!(${passThrough.join('|')}|`), ...others],
+    setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
+    testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
+  };
+}
+
+module.exports = {
+  projects: [
+    withApp(getIOSPreset(), 'ios'),
+    withApp(getAndroidPreset(), 'android'),
+    {
+      displayName: 'server',
+      testEnvironment: 'node',
+      testMatch: ['<rootDir>/server/**/*.test.ts'],
+      transform: { '\\.[jt]sx?$': 'babel-jest' },
+    },
+  ],
+};

@@ -1,0 +1,34 @@
+import { registerRootComponent } from 'expo';
+import { useEffect, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { AppColors } from './constants/app_colors';
+import { MyApp } from './my_app';
+import { registerAppViewModels } from './ui/screens/app_view_models';
+import { resetAppViewModelRegistry } from './ui/screens/view_model_registry';
+import { AppFirebase } from './utils/firebase/app_firebase';
+
+/** Start-up: push messaging first (its failure is swallowed), then the screen models. */
+export async function prepareApp(): Promise<void> {
+  await AppFirebase.initFirebase();
+  registerAppViewModels(resetAppViewModelRegistry());
+}
+
+function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
+  const [ready, setReady] = useState(false);
+  useEffect(() => {
+    void prepared.then(() => setReady(true));
+  }, [prepared]);
+  return ready ? <MyApp /> : <View style={styles.coral} />;
+}
+
+/**
+ * The entry point. The root component is registered at once, as the platform
+ * requires, and stays coral until start-up has finished.
+ */
+export function main(): void {
+  const prepared = prepareApp();
+  registerRootComponent(() => <AppRoot prepared={prepared} />);
+}
+
+const styles = StyleSheet.create({ coral: { flex: 1, backgroundColor: AppColors.primary } });

@@ -1,0 +1,102 @@
+import { act, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { InMemorySecureStore } from '../test/support/in_memory_secure_store';
+import { routeLabels } from '../test/support/render_app';
+import { useAppLocalizations } from './gen_l10n/app_localizations';
+import { MyApp } from './my_app';
+import { AdoptionVM } from './ui/screens/adoption_screen/adoption_vm';
+import { AnimalNotebookVM } from './ui/screens/animal_notebook/animal_notebook_vm';
+import { AnimalVM } from './ui/screens/animal_screen/animal_vm';
+import { AppVM } from './ui/screens/app_vm';
+import { registerAppViewModels } from './ui/screens/app_view_models';
+import { deviceLanguageCode } from './ui/screens/device_locale';
+import { HomeVM } from './ui/screens/home_screen/home_vm';
+import { LocalizationVM } from './ui/screens/localization_vm';
+import { LoginVM } from './ui/screens/login_screen/login_vm';
+import { PhonebookVM } from './ui/screens/phonebook_screen/phonebook_vm';
+import { ProfileVM } from './ui/screens/profile_screen/profile_vm';
+import { RegisterVM } from './ui/screens/register_screen/register_vm';
+import { SplashScreenVM } from './ui/screens/splash_screen/splash_screen_vm';
+import { appViewModelRegistry, resetAppViewModelRegistry } from './ui/screens/view_model_registry';
+import { AppNavigation } from './utils/navigation/app_navigation';
+import { AppSecureStorage, StorageKeys } from './utils/secure_storage/app_secure_storage';
+
+jest.mock('./ui/screens/device_locale', () => ({ deviceLanguageCode: jest.fn() }));
+const deviceCode = jest.mocked(deviceLanguageCode);
+
+let store: InMemorySecureStore;
+
+beforeEach(() => {
+  store = new InMemorySecureStore();
+  AppSecureStorage.useBackend(store);
+  AppNavigation.key.current = undefined;
+  registerAppViewModels(resetAppViewModelRegistry());
+});
+
+function rootDirection(): string | undefined {
+  const root = screen.getByTestId('splashScreen', { includeHiddenElements: true }).parent?.parent?.parent;
+  const styles = [root?.props.style].flat(3) as { direction?: string }[];
+  return styles.reduce<string | undefined>((found, style) => style?.direction ?? found, undefined);
+}
+
+function LoadingText() {
+  return <Text>{useAppLocalizations().loading}</Text>;
+}
+
+describe('MyApp', () => {
+  it('stays coral until the language is known, then shows the start screen in it', async () => {
+    deviceCode.mockReturnValue('fr');
+    render(<MyApp />);
+    expect(screen.getByTestId('coralScreen')).toBeOnTheScreen();
+    expect(await screen.findByText('Chargement ...')).toBeOnTheScreen();
+    expect(rootDirection()).toBe('ltr');
+  });
+
+  it.each([
+    ['ar', undefined, 'تحميل ...', 'rtl'],
+    ['de', undefined, 'Chargement ...', 'ltr'],
+    ['ar', 'en', 'Loading...', 'ltr'],
+  ])('on a %s device with %j stored, shows %j laid out %s', async (device, stored, text, direction) => {
+    deviceCode.mockReturnValue(device);
+    if (stored) store.values.set(StorageKeys.savedLocaleCode, stored);
+    render(<MyApp />);
+    expect(await screen.findByText(text)).toBeOnTheScreen();
+    expect(rootDirection()).toBe(direction);
+  });
+
+  it('redraws the open screens in a new language, keeping the stack', async () => {
+    deviceCode.mockReturnValue('fr');
+    render(<MyApp />);
+    await screen.findByText('Chargement ...');
+    act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+    await act(() => AppVM.getInstance(LocalizationVM).changeLocale('ar', true));
+    expect(routeLabels()).toEqual(['/', '/settings']);
+    expect(screen.getByText('تحميل ...')).toBeOnTheScreen();
+    expect(screen.getAllByText('تحميل ...', { includeHiddenElements: true })).toHaveLength(2);
+    expect(rootDirection()).toBe('rtl');
+  });
+});
+
+describe('the screen-model registry', () => {
+  it('holds the eleven models in order, builds each at its first lookup, once', () => {
+    const registry = appViewModelRegistry();
+    expect(registry.types).toEqual([
+      SplashScreenVM,
+      AppVM,
+      LoginVM,
+      RegisterVM,
+      ProfileVM,
+      AnimalVM,
+      HomeVM,
+      AnimalNotebookVM,
+      AdoptionVM,
+      PhonebookVM,
+      LocalizationVM,
+    ]);
+    expect(registry.types.some((type) => registry.isCreated(type))).toBe(false);
+    const first = AppVM.getInstance(HomeVM);
+    expect(AppVM.getInstance(HomeVM)).toBe(first);
+    expect(registry.types.filter((type) => registry.isCreated(type))).toEqual([HomeVM]);
+  });
+});

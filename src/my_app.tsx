@@ -1,0 +1,60 @@
+import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { AppColors } from './constants/app_colors';
+import { AppLocale, canonicalLanguageCode } from './constants/app_locale';
+import type { ApiResponse } from './data/models/api/api_response';
+import { AppLocalizationsContext, lookupAppLocalizations } from './gen_l10n/app_localizations';
+import { AppVM } from './ui/screens/app_vm';
+import { LocalizationVM, type Locale } from './ui/screens/localization_vm';
+import { SplashScreen } from './ui/screens/splash_screen/splash_screen';
+import { useViewModel } from './ui/screens/use_view_model';
+import { AppDirectionView } from './ui/widgets/app_direction_view';
+import { AppNavigator } from './utils/navigation/app_navigator';
+
+/** Follows a promise set once: nothing while it is pending, then its answer. */
+function useAnswer<T>(pending: Promise<T>): T | undefined {
+  const [answer, setAnswer] = useState<T>();
+  useEffect(() => {
+    let live = true;
+    void pending.then((value) => live && setAnswer(() => value));
+    return () => {
+      live = false;
+    };
+  }, [pending]);
+  return answer;
+}
+
+/** The application root: coral until the language is known, then the app in that language. */
+export function MyApp(): ReactElement {
+  const [getSavedLocale] = useState<Promise<ApiResponse<Locale>>>(() =>
+    AppVM.getInstance(LocalizationVM).getSavedLocaleCode(),
+  );
+  const localization = useViewModel(LocalizationVM);
+  const savedLocale = useAnswer(getSavedLocale);
+  const code = localization.locale.languageCode;
+  const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+
+  if (!savedLocale?.isSuccess) return <View style={styles.coral} testID="coralScreen" />;
+
+  const direction = AppLocale.getTextDirectionFromLocaleCode(canonicalLanguageCode(code));
+  return (
+    <SafeAreaProvider>
+      <AppLocalizationsContext.Provider value={l10n}>
+        <AppDirectionView direction={direction} style={styles.root}>
+          <AppNavigator
+            initialScreen={<SplashScreen />}
+            initialLabel="/"
+            wrapRoute={(content) => <AppDirectionView direction={direction}>{content}</AppDirectionView>}
+          />
+        </AppDirectionView>
+      </AppLocalizationsContext.Provider>
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  coral: { flex: 1, backgroundColor: AppColors.primary },
+  root: { backgroundColor: AppColors.white },
+});

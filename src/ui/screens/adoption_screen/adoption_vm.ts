@@ -1,0 +1,4 @@
+import { AppVM } from '../app_vm';
+
+/** Screen model of adoption. */
+export class AdoptionVM extends AppVM {}

@@ -1,0 +1,77 @@
+import { InMemorySecureStore } from '../../../test/support/in_memory_secure_store';
+import { AppSecureStorage, StorageKeys } from '../../utils/secure_storage/app_secure_storage';
+import { deviceLanguageCode } from './device_locale';
+import { LocalizationVM } from './localization_vm';
+
+jest.mock('./device_locale', () => ({ deviceLanguageCode: jest.fn() }));
+const deviceCode = jest.mocked(deviceLanguageCode);
+
+let store: InMemorySecureStore;
+
+beforeEach(() => {
+  store = new InMemorySecureStore();
+  AppSecureStorage.useBackend(store);
+});
+
+const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+describe('LocalizationVM.getSavedLocaleCode', () => {
+  it.each([
+    ['the device language when nothing is stored', undefined, 'ar', 'ar'],
+    ['a device language without a region', undefined, 'fr', 'fr'],
+    ['a device language the app has no texts for', undefined, 'de', 'de'],
+    ['the stored language over the device one', 'en', 'ar', 'en'],
+  ])('answers %s, and stores it', async (_case, stored, device, expected) => {
+    if (stored) store.values.set(StorageKeys.savedLocaleCode, stored);
+    deviceCode.mockReturnValue(device);
+    const model = new LocalizationVM();
+    const answer = await model.getSavedLocaleCode();
+    expect(answer.isSuccess).toBe(true);
+    expect(answer.data?.languageCode).toBe(expected);
+    expect(model.locale).toEqual({ languageCode: expected, countryCode: '' });
+    await flush();
+    expect(store.values.get(StorageKeys.savedLocaleCode)).toBe(expected);
+  });
+
+  it('uses the device language when the stored one cannot be read', async () => {
+    store.values.set(StorageKeys.savedLocaleCode, 'en');
+    store.failingReads.add(StorageKeys.savedLocaleCode);
+    deviceCode.mockReturnValue('fr');
+    expect((await new LocalizationVM().getSavedLocaleCode()).data?.languageCode).toBe('fr');
+  });
+
+  it('answers "ar" and stores nothing when the device locale cannot be read', async () => {
+    store.values.set(StorageKeys.savedLocaleCode, 'en');
+    deviceCode.mockImplementation(() => {
+      throw new Error('no locale');
+    });
+    const model = new LocalizationVM();
+    model.locale = { languageCode: 'fr', countryCode: '' };
+    const answer = await model.getSavedLocaleCode();
+    expect(answer.data?.languageCode).toBe('ar');
+    expect(model.locale.languageCode).toBe('fr');
+    expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('en');
+  });
+
+  it('only reads when asked not to update the locale', async () => {
+    deviceCode.mockReturnValue('en');
+    const model = new LocalizationVM();
+    expect((await model.getSavedLocaleCode({ updateLocale: false })).data?.languageCode).toBe('en');
+    expect(model.locale.languageCode).toBe('ar');
+    expect(store.values.has(StorageKeys.savedLocaleCode)).toBe(false);
+  });
+});
+
+describe('LocalizationVM.changeLocale', () => {
+  it('sets and stores the language, and notifies only when asked', async () => {
+    const model = new LocalizationVM();
+    const listener = jest.fn();
+    model.addListener(listener);
+    await model.changeLocale('en', false);
+    expect(listener).not.toHaveBeenCalled();
+    await model.changeLocale('fr', true);
+    expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.locale.languageCode).toBe('fr');
+    expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('fr');
+  });
+});

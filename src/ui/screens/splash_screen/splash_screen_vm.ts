@@ -1,0 +1,4 @@
+import { AppVM } from '../app_vm';
+
+/** Screen model of the start screen. */
+export class SplashScreenVM extends AppVM {}

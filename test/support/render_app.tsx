@@ -1,0 +1,21 @@
+import { render } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { lookupAppLocalizations, AppLocalizationsContext } from '../../src/gen_l10n/app_localizations';
+import { AppNavigation } from '../../src/utils/navigation/app_navigation';
+import { AppNavigator } from '../../src/utils/navigation/app_navigator';
+
+/** Renders a screen as the only route of a fresh app-wide navigator, in a language. */
+export function renderWithNavigator(screen: ReactElement, languageCode = 'fr') {
+  AppNavigation.key.current = undefined;
+  return render(
+    <AppLocalizationsContext.Provider value={lookupAppLocalizations(languageCode)}>
+      <AppNavigator initialScreen={screen} initialLabel="/" wrapRoute={(content) => content} />
+    </AppLocalizationsContext.Provider>,
+  );
+}
+
+/** The labels of the routes on the app-wide stack, bottom first. */
+export function routeLabels(): string[] {
+  return (AppNavigation.key.current?.routes ?? []).map((route) => route.label);
+}
