@@ -25,14 +25,7 @@ const config: ExpoConfig = {
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FA6650' },
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-font',
-    'expo-image',
-    'expo-web-browser',
-    'expo-asset',
-  ],
+  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-web-browser', 'expo-asset'],
   extra: {
     // Empty: the page's own origin on web, the local stand-in server on a device.
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',

@@ -8,7 +8,10 @@ function withApp(preset, displayName) {
   return {
     ...rest,
     displayName,
-    transformIgnorePatterns: [ignore.replace('node_modules/(?!(', `node_modules/(?!(${passThrough.join('|')}|`), ...others],
+    transformIgnorePatterns: [
+      ignore.replace('node_modules/(?!(', `node_modules/(?!(${passThrough.join('|')}|`),
+      ...others,
+    ],
     setupFilesAfterEnv: ['<rootDir>/test/setup.ts'],
     testMatch: ['<rootDir>/src/**/*.test.ts?(x)', '<rootDir>/test/**/*.test.ts?(x)'],
   };

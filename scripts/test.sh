@@ -19,7 +19,7 @@ rm -rf "$results" && mkdir -p "$results"
 step "npm packages" bash scripts/ensure_deps.sh
 step "chromium" bash scripts/ensure_chromium.sh
 step "type check" npx tsc --noEmit
-step "lint" npx eslint . --max-warnings 0
+step "lint" npm run lint --silent
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "web export" bash scripts/build_web.sh
 step "journeys" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json

@@ -9,7 +9,10 @@ jest.mock('expo-constants', () => {
 });
 
 // No native safe-area measurements under Jest.
-jest.mock('react-native-safe-area-context', () => jest.requireActual('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
+);
 
 // Every test starts with an empty key store of its own.
 beforeEach(() => {

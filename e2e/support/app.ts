@@ -7,7 +7,10 @@ export async function resetServer(request: APIRequestContext): Promise<void> {
 
 /** The computed text direction of the application's root. */
 export async function rootDirection(page: Page): Promise<string> {
-  return page.locator('[dir]').first().evaluate((element) => getComputedStyle(element).direction);
+  return page
+    .locator('[dir]')
+    .first()
+    .evaluate((element) => getComputedStyle(element).direction);
 }
 
 /**
@@ -31,7 +34,11 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
     const masterKey = await read<CryptoKey>('keys', 'master');
     db.close();
     if (!sealed || !masterKey) return null;
-    const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv as BufferSource }, masterKey, sealed.data);
+    const plain = await crypto.subtle.decrypt(
+      { name: 'AES-GCM', iv: sealed.iv as BufferSource },
+      masterKey,
+      sealed.data,
+    );
     return new TextDecoder().decode(plain);
   }, key);
 }

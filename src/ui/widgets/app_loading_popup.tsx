@@ -19,6 +19,13 @@ export function AppLoadingPopup({ text }: { text?: string }): ReactElement {
 
 const styles = StyleSheet.create({
   barrier: { flex: 1, backgroundColor: 'rgba(0,0,0,0.5)', alignItems: 'center', justifyContent: 'center' },
-  box: { backgroundColor: AppColors.white, borderRadius: 12, padding: 20, flexDirection: 'row', alignItems: 'center', gap: 16 },
+  box: {
+    backgroundColor: AppColors.white,
+    borderRadius: 12,
+    padding: 20,
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 16,
+  },
   text: { color: AppColors.text, fontSize: 16 },
 });

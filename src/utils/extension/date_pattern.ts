@@ -10,7 +10,7 @@ type Fields = { y: number; M: number; d: number; H: number; m: number; s: number
 export function parseDateTime(text: string, pattern: string): Date | undefined {
   const fields: Fields = { y: 0, M: 1, d: 1, H: 0, m: 0, s: 0 };
   let position = 0;
-  for (let index = 0; index < pattern.length; ) {
+  for (let index = 0; index < pattern.length;) {
     const letter = pattern[index];
     let end = index;
     while (end < pattern.length && pattern[end] === letter) end++;

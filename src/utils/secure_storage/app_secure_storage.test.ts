@@ -11,7 +11,11 @@ beforeEach(() => {
 describe('AppSecureStorage', () => {
   it('reads nothing for a key never written, and back what was saved, also several kilobytes', async () => {
     expect(await AppSecureStorage.getString('neverWritten')).toBeUndefined();
-    const member = JSON.stringify({ id: 7, description: 'é'.repeat(6000), links: Array(50).fill('https://norva.test') });
+    const member = JSON.stringify({
+      id: 7,
+      description: 'é'.repeat(6000),
+      links: Array(50).fill('https://norva.test'),
+    });
     expect(await AppSecureStorage.saveString(StorageKeys.connectedUser, member)).toBe(true);
     expect(await AppSecureStorage.getString(StorageKeys.connectedUser)).toBe(member);
   });
