@@ -22,7 +22,7 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), WEB_DIR: 'dist' },
+    env: { PORT: String(port), WEB_DIR: process.env.WEB_DIST ?? 'dist' },
     reuseExistingServer: false,
     timeout: 60_000,
   },
