@@ -18,14 +18,31 @@ const config: ExpoConfig = {
     bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'app.norva.mobile',
     buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
     supportsTablet: false,
+    // The push-messaging project's file, given by the build (never kept in the repository).
+    ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
   },
   android: {
     package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.norva.mobile',
     versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1'),
     adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FA6650' },
+    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
   },
   web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: ['expo-secure-store', 'expo-localization', 'expo-font', 'expo-image', 'expo-web-browser', 'expo-asset'],
+  plugins: [
+    'expo-secure-store',
+    'expo-localization',
+    'expo-font',
+    'expo-image',
+    'expo-web-browser',
+    'expo-asset',
+    'expo-image-picker',
+    '@react-native-firebase/app',
+    '@react-native-firebase/messaging',
+    'expo-notifications',
+    '@react-native-firebase/auth',
+    '@react-native-google-signin/google-signin',
+    'expo-apple-authentication',
+  ],
   extra: {
     // Empty: the page's own origin on web, the local stand-in server on a device.
     apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
@@ -34,9 +51,31 @@ const config: ExpoConfig = {
     sendTimeoutMs: Number(env.EXPO_PUBLIC_SEND_TIMEOUT_MS ?? 120000),
     aesKey: env.EXPO_PUBLIC_AES_KEY ?? developmentSettings.aesKey,
     aesIv: env.EXPO_PUBLIC_AES_IV ?? developmentSettings.aesIv,
+    // Empty: the stand-in server's page.
     termsOfUseUrl: env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? '',
+    // Web builds only: the build number they report as installed (none by default).
+    webInstalledBuildNumber: env.EXPO_PUBLIC_WEB_INSTALLED_BUILD_NUMBER ?? '',
     placeholderImageUrl: env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? '',
     placeholderAvatarUrl: env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL ?? '',
+    googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+    // Push-messaging project options, one set per platform; none in development.
+    firebaseAndroid: {
+      apiKey: env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY ?? '',
+      appId: env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID ?? '',
+      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_ANDROID_MESSAGING_SENDER_ID ?? '',
+      projectId: env.EXPO_PUBLIC_FIREBASE_ANDROID_PROJECT_ID ?? '',
+      storageBucket: env.EXPO_PUBLIC_FIREBASE_ANDROID_STORAGE_BUCKET ?? '',
+    },
+    firebaseIos: {
+      apiKey: env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY ?? '',
+      appId: env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID ?? '',
+      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_IOS_MESSAGING_SENDER_ID ?? '',
+      projectId: env.EXPO_PUBLIC_FIREBASE_IOS_PROJECT_ID ?? '',
+      storageBucket: env.EXPO_PUBLIC_FIREBASE_IOS_STORAGE_BUCKET ?? '',
+      androidClientId: env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID ?? '',
+      iosClientId: env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '',
+      iosBundleId: env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID ?? '',
+    },
   },
 };
 

@@ -9,8 +9,32 @@ type Extra = {
   aesKey?: string;
   aesIv?: string;
   termsOfUseUrl?: string;
+  webInstalledBuildNumber?: string;
   placeholderImageUrl?: string;
   placeholderAvatarUrl?: string;
+  googleWebClientId?: string;
+  firebaseAndroid?: FirebasePlatformSettings;
+  firebaseIos?: FirebasePlatformSettings;
+};
+
+/** One platform's push-messaging project options; the client ids and bundle id are iOS only. */
+export type FirebasePlatformSettings = {
+  apiKey: string;
+  appId: string;
+  messagingSenderId: string;
+  projectId: string;
+  storageBucket: string;
+  androidClientId?: string;
+  iosClientId?: string;
+  iosBundleId?: string;
+};
+
+const noFirebaseSettings: FirebasePlatformSettings = {
+  apiKey: '',
+  appId: '',
+  messagingSenderId: '',
+  projectId: '',
+  storageBucket: '',
 };
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
@@ -22,6 +46,11 @@ function defaultBaseUrl(): string {
     return `${window.location.origin}/api/`;
   }
   return localStandInServer;
+}
+
+/** The stand-in server's terms-of-use page, beside its API. */
+function defaultTermsOfUseUrl(): string {
+  return defaultBaseUrl().replace(/api\/$/, 'terms');
 }
 
 function withTrailingSlash(address: string): string {
@@ -36,7 +65,13 @@ export const AppConfig = {
   sendTimeoutMs: extra.sendTimeoutMs ?? 120000,
   aesKey: extra.aesKey ?? '',
   aesIv: extra.aesIv ?? '',
-  termsOfUseUrl: extra.termsOfUseUrl ?? '',
+  termsOfUseUrl: extra.termsOfUseUrl || defaultTermsOfUseUrl(),
+  /** The build number a web build reports as installed; the empty text unless the build sets one. */
+  webInstalledBuildNumber: extra.webInstalledBuildNumber ?? '',
   placeholderImageUrl: extra.placeholderImageUrl ?? '',
   placeholderAvatarUrl: extra.placeholderAvatarUrl ?? '',
+  /** The OAuth client whose ID tokens Firebase Authentication accepts for Google sign-in. */
+  googleWebClientId: extra.googleWebClientId ?? '',
+  firebaseAndroid: extra.firebaseAndroid ?? noFirebaseSettings,
+  firebaseIos: extra.firebaseIos ?? noFirebaseSettings,
 } as const;

@@ -4,13 +4,18 @@ import { StyleSheet, View } from 'react-native';
 
 import { AppColors } from './constants/app_colors';
 import { MyApp } from './my_app';
+import { AppFonts } from './ui/theme/app_fonts';
 import { registerAppViewModels } from './ui/screens/app_view_models';
 import { resetAppViewModelRegistry } from './ui/screens/view_model_registry';
 import { AppFirebase } from './utils/firebase/app_firebase';
 
-/** Start-up: push messaging first (its failure is swallowed), then the screen models. */
+/**
+ * Start-up: push messaging first (its failure is swallowed), the app's font
+ * (without it the system font is drawn), then the screen models.
+ */
 export async function prepareApp(): Promise<void> {
   await AppFirebase.initFirebase();
+  await AppFonts.load().catch(() => undefined);
   registerAppViewModels(resetAppViewModelRegistry());
 }
 

@@ -1,5 +1,11 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
+
 import { AppSecureStorage } from '../src/utils/secure_storage/app_secure_storage';
 import { InMemorySecureStore } from './support/in_memory_secure_store';
+import { resetExpoNotificationsDouble } from './support/expo_notifications_double';
+import { resetFirebaseAuthDouble } from './support/firebase_auth_double';
+import { resetFirebaseDouble } from './support/firebase_double';
+import { setConnectionType } from './support/network';
 
 // The build settings of app.config.ts, as a development build carries them.
 jest.mock('expo-constants', () => {
@@ -14,7 +20,58 @@ jest.mock(
   () => jest.requireActual('react-native-safe-area-context/jest/mock').default,
 );
 
-// Every test starts with an empty key store of its own.
+// Connectivity is asked of a double; tests change it with setConnectionType.
+jest.mock('@react-native-community/netinfo', () =>
+  jest.requireActual('@react-native-community/netinfo/jest/netinfo-mock'),
+);
+
+// Multipart file parts read from disk (React Native's form data reads them natively).
+jest.mock('../src/data/repositories/form_data_file', () => jest.requireActual('./support/disk_form_data_file'));
+
+// Native modules that cannot load under Jest: doubles that record what they are asked.
+jest.mock(
+  'expo-notifications',
+  () => jest.requireActual('./support/expo_notifications_double').expoNotificationsDouble,
+);
+jest.mock('@react-native-firebase/app', () => jest.requireActual('./support/firebase_double').firebaseAppDouble);
+jest.mock(
+  '@react-native-firebase/messaging',
+  () => jest.requireActual('./support/firebase_double').firebaseMessagingDouble,
+);
+jest.mock(
+  '@react-native-firebase/auth',
+  () => jest.requireActual('./support/firebase_auth_double').firebaseAuthModuleDouble,
+);
+
+// Google sign-in: the package's own mock of its native module, hidden by its exports, so loaded by path.
+jest.requireActual('../node_modules/@react-native-google-signin/google-signin/jest/build/jest/setup.js');
+
+// The web page view has no native side under Jest: a box that keeps the page's address and settings.
+jest.mock('react-native-webview', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { WebView: (props: object) => createElement(View, props) };
+});
+
+// The navigation bar module has no native side under Jest on Android.
+jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
+
+// Vector pictures shipped as files are fetched and parsed at run time: under Jest they draw an empty box.
+jest.mock('react-native-svg/css', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return { LocalSvg: (props: object) => createElement(View, { testID: 'localSvg', ...props }) };
+});
+
+// Fresh notification and push doubles for every test.
+beforeEach(() => {
+  resetExpoNotificationsDouble();
+  resetFirebaseDouble();
+  resetFirebaseAuthDouble();
+});
+
+// Every test starts with an empty key store of its own, on Wi-Fi.
 beforeEach(() => {
   AppSecureStorage.useBackend(new InMemorySecureStore());
+  setConnectionType(NetInfoStateType.wifi);
 });

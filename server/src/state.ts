@@ -1,12 +1,47 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-export type Member = Record<string, unknown> & { id: number; email: string; password: string };
+/** A text in the three languages of the app. */
+export type Localized = { fr: string; en: string; ar: string };
+
+export type Member = Record<string, unknown> & {
+  id: number;
+  email: string;
+  /** The plain password (the app sends it encrypted). */
+  password: string;
+  interest_id?: number | null;
+  profession_ids?: number[];
+  location_id?: number | null;
+};
+
+export type Interest = {
+  id: number;
+  role: string;
+  title: Localized;
+  confirmation_title: Localized;
+  confirmation_description: Localized;
+  created_at: string;
+  updated_at: string;
+};
+
+/** A profession or a region. */
+export type ReferenceItem = { id: number; title: Localized; created_at: string; updated_at: string };
+
+export type VerificationCode = { email: string; code: string; verified: boolean };
 
 export type State = {
   members: Member[];
   /** Sign-in tokens and the member each one names. */
   tokens: Map<string, number>;
+  interests: Interest[];
+  professions: ReferenceItem[];
+  locations: ReferenceItem[];
+  /** The published build numbers, as texts (or null). */
+  buildVersions: { versionBuildAndroid: string | null; versionBuildIos: string | null };
+  /** Codes sent by e-mail, the latest last. */
+  verificationCodes: VerificationCode[];
+  /** Members reported by other members. */
+  reports: { by: number; member: number }[];
 };
 
 const seedDir = join(__dirname, '..', 'seed');
@@ -17,5 +52,14 @@ function readSeed<T>(name: string): T {
 
 /** A fresh copy of the seed data; nothing is written back to disk. */
 export function seedState(): State {
-  return { members: readSeed<Member[]>('members'), tokens: new Map() };
+  return {
+    members: readSeed<Member[]>('members'),
+    tokens: new Map(),
+    interests: readSeed<Interest[]>('interests'),
+    professions: readSeed<ReferenceItem[]>('professions'),
+    locations: readSeed<ReferenceItem[]>('locations'),
+    buildVersions: { versionBuildAndroid: '1', versionBuildIos: '1' },
+    verificationCodes: [],
+    reports: [],
+  };
 }

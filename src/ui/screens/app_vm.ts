@@ -1,8 +1,6 @@
-import { createElement } from 'react';
-
 import { AppNavigation } from '../../utils/navigation/app_navigation';
 import type { RouteHandle } from '../../utils/navigation/app_navigator_state';
-import { AppLoadingPopup } from '../widgets/app_loading_popup';
+import { openLoadingPopup } from '../widgets/app_loading_popup';
 import { appViewModelRegistry, type ViewModelType } from './view_model_registry';
 
 /** Base of every screen model: an observable object with a loading flag. */
@@ -41,11 +39,7 @@ export class AppVM {
   }
 
   showLoadingPopup(text?: string): void {
-    this.loadingPopup = AppNavigation.openOverlay(createElement(AppLoadingPopup, { text }), {
-      kind: 'loading',
-      label: 'loadingPopup',
-      refusesBack: true,
-    });
+    this.loadingPopup = openLoadingPopup(text);
   }
 
   /**

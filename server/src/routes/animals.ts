@@ -1,0 +1,331 @@
+import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
+import { writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { extname, join } from 'node:path';
+import QRCode from 'qrcode';
+
+import { requireMember } from '../auth';
+import type { ReferenceItem, State } from '../state';
+import { languageOf, localizedItem, publicUser, type Language } from '../users';
+
+export type Breed = { id: number; title: string; title__ar: string; typeId: number };
+
+export type Pet = {
+  id: number;
+  owner_id: number;
+  display_name: string | null;
+  birthday: string | null;
+  idpuce: string | null;
+  gender: string | null;
+  description: string | null;
+  race_id: number | null;
+  parent1_race_id: number | null;
+  parent2_race_id: number | null;
+  acquisation_id: number | null;
+  vaccins: boolean;
+  anti_parasitaire: boolean;
+  vermifuge: boolean;
+  /** `name` is the uploaded file's own name, kept for the tests. */
+  pictures: { id: number; picture: string; name?: string }[];
+  documents: { id: number; type_id: number; path: string; name?: string }[];
+  created_at: string;
+  updated_at: string;
+};
+
+export type PetEvent = {
+  id: number;
+  norv_id: number;
+  type_id: number | null;
+  title: string | null;
+  description: string | null;
+  date: string | null;
+  recurrence: string | null;
+  is_active: boolean;
+  created_at: string;
+  updated_at: string;
+};
+
+export type EventType = ReferenceItem & { color: string };
+
+/** The pets, their notebooks and the reference lists of the pet area. */
+export type AnimalState = {
+  pets: Pet[];
+  events: PetEvent[];
+  acquisations: ReferenceItem[];
+  documentTypes: ReferenceItem[];
+  eventTypes: EventType[];
+  /** The breeds of the app's own breed files, which the server shares. */
+  breeds: Breed[];
+  /** The last id given to a pet, a picture or document, and an event. */
+  lastIds: { pet: number; file: number; event: number };
+};
+
+const seedDir = join(__dirname, '..', '..', 'seed');
+const breedsDir = join(__dirname, '..', '..', '..', 'assets', 'data', 'animal_races');
+
+const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
+
+function readBreeds(): Breed[] {
+  return readdirSync(breedsDir)
+    .filter((name) => /^races_type_\d+\.json$/.test(name))
+    .flatMap((name) => readJson<Breed[]>(join(breedsDir, name)));
+}
+
+/** A fresh copy of the seed data of the pet area. */
+export function seedAnimalState(): AnimalState {
+  const pets = readJson<Pet[]>(join(seedDir, 'animals.json'));
+  const events = readJson<PetEvent[]>(join(seedDir, 'animal_events.json'));
+  const files = pets.flatMap((pet) => [...pet.pictures, ...pet.documents]);
+  const lastId = (items: { id: number }[]) => Math.max(0, ...items.map((item) => item.id));
+  return {
+    pets,
+    events,
+    acquisations: readJson<ReferenceItem[]>(join(seedDir, 'acquisations.json')),
+    documentTypes: readJson<ReferenceItem[]>(join(seedDir, 'document_types.json')),
+    eventTypes: readJson<EventType[]>(join(seedDir, 'event_types.json')),
+    breeds: readBreeds(),
+    lastIds: { pet: lastId(pets), file: lastId(files), event: lastId(events) },
+  };
+}
+
+type Body = Record<string, unknown>;
+type WithId = FastifyRequest<{ Params: { id: string } }>;
+type LanguageBody = FastifyRequest<{ Body: { language?: unknown } | undefined }>;
+
+export const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
+const now = () => new Date().toISOString();
+const isNullish = (value: unknown) => value === undefined || value === null;
+
+/**
+ * The pet the signed-in member owns, or a reply (401 without a member, 404
+ * for an unknown pet, 403 for another member's pet) and nothing.
+ */
+export function requireOwnPet(
+  state: State,
+  animals: AnimalState,
+  request: FastifyRequest,
+  reply: FastifyReply,
+  id: unknown,
+): Pet | undefined {
+  const member = requireMember(state, request, reply);
+  if (!member) return undefined;
+  const pet = animals.pets.find((candidate) => String(candidate.id) === String(id));
+  if (!pet) {
+    void reply.code(404).send({ message: 'Unknown norv' });
+    return undefined;
+  }
+  if (pet.owner_id !== member.id) {
+    void reply.code(403).send({ message: 'Not your norv' });
+    return undefined;
+  }
+  return pet;
+}
+
+/** The server's pet object, as the app reads it. */
+export function animalJson(state: State, animals: AnimalState, pet: Pet, language: Language = 'fr') {
+  const breed = (id: number | null) => animals.breeds.find((candidate) => candidate.id === id) ?? null;
+  const acquisation = animals.acquisations.find((candidate) => candidate.id === pet.acquisation_id);
+  const owner = state.members.find((member) => member.id === pet.owner_id);
+  return {
+    id: pet.id,
+    display_name: pet.display_name,
+    birthday: pet.birthday,
+    idpuce: pet.idpuce,
+    gender: pet.gender,
+    description: pet.description,
+    race: breed(pet.race_id),
+    parent1Race: breed(pet.parent1_race_id),
+    parent2Race: breed(pet.parent2_race_id),
+    norvdocuments: pet.documents.map((document) => {
+      const type = animals.documentTypes.find((candidate) => candidate.id === document.type_id);
+      return { id: document.id, path: document.path, type: type ? localizedItem(type, language) : null };
+    }),
+    norvpictures: pet.pictures.map(({ id, picture }) => ({ id, picture })),
+    acquisation: acquisation ? localizedItem(acquisation, language) : null,
+    vaccins: pet.vaccins,
+    anti_parasitaire: pet.anti_parasitaire,
+    vermifuge: pet.vermifuge,
+    user: owner ? publicUser(state, owner, language) : null,
+    created_at: pet.created_at,
+    updated_at: pet.updated_at,
+  };
+}
+
+const petTexts = ['display_name', 'birthday', 'idpuce', 'gender', 'description'] as const;
+const petFlags = ['vaccins', 'anti_parasitaire', 'vermifuge'] as const;
+const petBreeds = [
+  ['raceId', 'race_id'],
+  ['parent1RaceId', 'parent1_race_id'],
+  ['parent2RaceId', 'parent2_race_id'],
+] as const;
+
+type PetFields = Pick<Pet, (typeof petTexts)[number] | (typeof petFlags)[number]> &
+  Pick<Pet, 'race_id' | 'parent1_race_id' | 'parent2_race_id' | 'acquisation_id'>;
+
+/** The fields of a creation or update body, or the reason it is refused. */
+function readPetFields(animals: AnimalState, body: Body | undefined): PetFields | string {
+  if (!body || typeof body !== 'object') return 'No body';
+  const fields: Partial<Record<string, unknown>> = {};
+  for (const key of petTexts) {
+    const value = body[key];
+    if (!isNullish(value) && typeof value !== 'string') return `Bad ${key}`;
+    fields[key] = value ?? null;
+  }
+  for (const key of petFlags) {
+    const value = body[key];
+    if (!isNullish(value) && typeof value !== 'boolean') return `Bad ${key}`;
+    fields[key] = value ?? false;
+  }
+  for (const [key, field] of petBreeds) {
+    const value = body[key];
+    if (!isNullish(value) && !animals.breeds.some((breed) => breed.id === value)) return `Unknown ${key}`;
+    fields[field] = value ?? null;
+  }
+  const acquisation = body.acquisationId;
+  if (!isNullish(acquisation) && !animals.acquisations.some((item) => item.id === acquisation)) {
+    return 'Unknown acquisationId';
+  }
+  fields.acquisation_id = acquisation ?? null;
+  return fields as PetFields;
+}
+
+type Upload = { files: { name: string; content: Buffer }[]; fields: Record<string, string> };
+
+/** Every part of a multipart request: the "files" parts and the text fields. */
+async function readUpload(request: FastifyRequest): Promise<Upload | undefined> {
+  if (!request.isMultipart()) return undefined;
+  const upload: Upload = { files: [], fields: {} };
+  for await (const part of request.parts()) {
+    if (part.type === 'file') {
+      const content = await part.toBuffer();
+      if (part.fieldname === 'files') upload.files.push({ name: part.filename, content });
+    } else {
+      upload.fields[part.fieldname] = String(part.value);
+    }
+  }
+  return upload;
+}
+
+/** The pet endpoints: creation, photos, documents, update, reads, QR code, deletion, reference lists. */
+export function registerAnimalRoutes(app: FastifyInstance, state: State, animals: AnimalState, prefix: string): void {
+  const uploadsDir = mkdtempSync(join(tmpdir(), 'norva-pet-uploads-'));
+
+  /** Keeps the uploaded files; answers each one's own name and its address, relative to the base address. */
+  const keep = async (files: Upload['files']): Promise<{ name: string; path: string }[]> => {
+    const kept: { name: string; path: string }[] = [];
+    for (const file of files) {
+      const extension = extname(file.name)
+        .toLowerCase()
+        .replace(/[^.a-z0-9]/g, '');
+      const stored = `${randomUUID()}${extension}`;
+      await writeFile(join(uploadsDir, stored), file.content);
+      kept.push({ name: file.name, path: `uploads/norv/${stored}` });
+    }
+    return kept;
+  };
+
+  const ownPet = (request: FastifyRequest, reply: FastifyReply, id: unknown) =>
+    requireOwnPet(state, animals, request, reply, id);
+
+  app.post(`${prefix}norv`, async (request: FastifyRequest<{ Body: Body | undefined }>, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    const fields = readPetFields(animals, request.body);
+    if (typeof fields === 'string') return badRequest(reply, fields);
+    const pet: Pet = {
+      id: ++animals.lastIds.pet,
+      owner_id: member.id,
+      ...fields,
+      pictures: [],
+      documents: [],
+      created_at: now(),
+      updated_at: now(),
+    };
+    animals.pets.push(pet);
+    return animalJson(state, animals, pet);
+  });
+
+  app.post(`${prefix}norv/upload`, async (request, reply) => {
+    const upload = await readUpload(request);
+    if (!upload) return badRequest(reply, 'Not a multipart form');
+    const pet = ownPet(request, reply, upload.fields.norvId);
+    if (!pet) return reply;
+    for (const { name, path } of await keep(upload.files)) {
+      pet.pictures.push({ id: ++animals.lastIds.file, picture: path, name });
+    }
+    pet.updated_at = now();
+    return {};
+  });
+
+  app.post(`${prefix}norv/upload/file`, async (request, reply) => {
+    const upload = await readUpload(request);
+    if (!upload) return badRequest(reply, 'Not a multipart form');
+    const pet = ownPet(request, reply, upload.fields.norvId);
+    if (!pet) return reply;
+    const type = animals.documentTypes.find((candidate) => String(candidate.id) === upload.fields.typeId);
+    if (!type) return badRequest(reply, 'Unknown typeId');
+    for (const { name, path } of await keep(upload.files)) {
+      pet.documents.push({ id: ++animals.lastIds.file, type_id: type.id, path, name });
+    }
+    pet.updated_at = now();
+    return {};
+  });
+
+  app.get(`${prefix}uploads/norv/:id`, async (request: WithId, reply) => {
+    const name = request.params.id;
+    const path = join(uploadsDir, name);
+    if (!/^[0-9a-f-]+(\.[a-z0-9]+)?$/.test(name) || !existsSync(path)) return reply.code(404).send({});
+    return reply.type('application/octet-stream').send(createReadStream(path));
+  });
+
+  app.get(`${prefix}norv/all/token`, async (request, reply) => {
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
+    return animals.pets.filter((pet) => pet.owner_id === member.id).map((pet) => animalJson(state, animals, pet));
+  });
+
+  // Any signed-in member reads a pet by id: that is how whoever scans a pet's
+  // QR code finds its owner's contacts. Changes stay with the owner.
+  app.get(`${prefix}norv/:id`, async (request: WithId, reply) => {
+    if (!requireMember(state, request, reply)) return reply;
+    const pet = animals.pets.find((candidate) => String(candidate.id) === request.params.id);
+    if (!pet) return reply.code(404).send({ message: 'Unknown norv' });
+    return animalJson(state, animals, pet);
+  });
+
+  app.patch(`${prefix}norv/:id`, async (request: FastifyRequest<{ Params: { id: string }; Body: Body }>, reply) => {
+    const pet = ownPet(request, reply, request.params.id);
+    if (!pet) return reply;
+    const fields = readPetFields(animals, request.body);
+    if (typeof fields === 'string') return badRequest(reply, fields);
+    Object.assign(pet, fields, { updated_at: now() });
+    return {};
+  });
+
+  app.get(`${prefix}norv/qrCode/:id`, async (request: WithId, reply) => {
+    const pet = ownPet(request, reply, request.params.id);
+    if (!pet) return reply;
+    const picture = await QRCode.toDataURL(JSON.stringify({ norvId: pet.id }));
+    return reply.type('text/plain; charset=utf-8').send(picture);
+  });
+
+  app.delete(`${prefix}norv/:id`, async (request: WithId, reply) => {
+    const pet = ownPet(request, reply, request.params.id);
+    if (!pet) return reply;
+    animals.pets = animals.pets.filter((other) => other !== pet);
+    animals.events = animals.events.filter((event) => event.norv_id !== pet.id);
+    return {};
+  });
+
+  app.post(`${prefix}acquisation/list`, async (request: LanguageBody) => {
+    const language = languageOf(request.body?.language);
+    return animals.acquisations.map((item) => localizedItem(item, language));
+  });
+
+  app.post(`${prefix}document-type/list`, async (request: LanguageBody) => {
+    const language = languageOf(request.body?.language);
+    return animals.documentTypes.map((item) => localizedItem(item, language));
+  });
+}

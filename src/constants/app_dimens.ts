@@ -1,0 +1,37 @@
+import { Dimensions } from 'react-native';
+
+function widthFraction(percent: number): number {
+  return (Dimensions.get('window').width * percent) / 100;
+}
+
+type AvatarSizes = { largeAvatar: number; mediumAvatar: number; smallAvatar: number; iconAvatar: number };
+
+let avatarSizes: Partial<AvatarSizes> = {};
+
+function once(key: keyof AvatarSizes, percent: number): number {
+  avatarSizes[key] ??= widthFraction(percent);
+  return avatarSizes[key];
+}
+
+/**
+ * Avatar diameters as fractions of the screen width. Each is measured at its
+ * first use and keeps that value for the rest of the run.
+ */
+export const AppDimens = {
+  get largeAvatar(): number {
+    return once('largeAvatar', 40);
+  },
+  get mediumAvatar(): number {
+    return once('mediumAvatar', 18);
+  },
+  get smallAvatar(): number {
+    return once('smallAvatar', 9);
+  },
+  get iconAvatar(): number {
+    return once('iconAvatar', 8);
+  },
+  /** Forgets the measured sizes (tests). */
+  reset(): void {
+    avatarSizes = {};
+  },
+};

@@ -1,0 +1,19 @@
+import { AppEncryption } from '../../../../utils/encryption/app_encryption';
+import type { JsonMap } from '../../json_reader';
+
+/** What sign-up sends; the password is plain here and encrypted in the body. */
+export class RegisterCredentials {
+  constructor(
+    readonly displayName: string,
+    readonly email: string,
+    readonly password: string,
+  ) {}
+
+  toRequestData(): JsonMap {
+    return {
+      display_name: this.displayName,
+      email: this.email,
+      password: AppEncryption.aesEncrypt(this.password),
+    };
+  }
+}

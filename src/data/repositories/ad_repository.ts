@@ -1,0 +1,140 @@
+import { Ad } from '../models/ad/ad';
+import { AdComment } from '../models/ad/ad_comment';
+import { AdType } from '../models/ad/ad_type';
+import type { CreateAdRequestData } from '../models/ad/create_ad_request_data';
+import { CreateAdResponse } from '../models/ad/create_ad_response';
+import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
+import { AppUser } from '../models/user/app_user';
+import { DateExtension } from '../../utils/extension/date_extension';
+import { StringExtension } from '../../utils/extension/string_extension';
+import { AppRepository, offlineMessage, Reply } from './app_repository';
+
+const pageSize = 10;
+const commentFailedMessage = "Une erreur est survenue lors de l'ajout du commentaire !";
+const uploadFailedMessage = "Une erreur est survenue lors de l'upload des images";
+/** The device's local time, as a comment just posted shows it. */
+const commentDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
+
+/** The classified-ad areas: pages of ads, one ad, ad types, publication, likes, reports, comments. */
+export class AdRepository extends AppRepository {
+  /**
+   * One page (from 1) of ads, liked ones marked. Hidden ads are dropped after
+   * the server cut its page, so a page may hold fewer than 10 while more exist.
+   */
+  async getAds(language: string, page: number): Promise<ApiResponse<Ad[]>> {
+    const reply = await this.send({
+      method: 'POST',
+      path: '/announcement/list',
+      body: { page, limit: pageSize, language },
+      reply: Reply.list(Ad.getListFromApiResponse),
+    });
+    if (reply.data) await Ad.getNonBlockedAds(await Ad.setAdsListLikedStatus(reply.data));
+    return reply;
+  }
+
+  /** One ad, matched against neither device list. */
+  getAdById(id: number): Promise<ApiResponse<Ad>> {
+    return this.send({
+      method: 'GET',
+      path: StringExtension.format('/announcement/%d', [id]),
+      reply: Reply.item(Ad.fromMap),
+    });
+  }
+
+  getAdTypes(language: string): Promise<ApiResponse<AdType[]>> {
+    return this.send({
+      method: 'POST',
+      path: '/announcementtype/list',
+      body: { language },
+      reply: Reply.list(AdType.getListFromApiResponse),
+    });
+  }
+
+  /**
+   * Creates the ad, then uploads its photos. When the upload does not succeed
+   * the ad stays on the server and the failure carries no id.
+   */
+  async createAd(data: CreateAdRequestData): Promise<ApiResponse<CreateAdResponse>> {
+    const created = await this.send({
+      method: 'POST',
+      path: '/announcement',
+      body: data.toMap(),
+      reply: Reply.creation,
+    });
+    if (created.status !== ApiStatus.success)
+      return new ApiResponse<CreateAdResponse>(created.status, undefined, created.message);
+    const id = created.data;
+    if (id === undefined) return ApiResponse.error(defaultErrorMessage);
+    if (data.hasPhotos()) {
+      const upload = await this.uploadAdPhotos(id, data.photos);
+      if (upload.status !== ApiStatus.success) return ApiResponse.error(uploadFailedMessage);
+    }
+    return ApiResponse.success(new CreateAdResponse(id));
+  }
+
+  /** One "files" part per photo (empty slots skipped) and the field "announcementId". */
+  uploadAdPhotos(id: number, photos: readonly (string | undefined)[]): Promise<ApiResponse<''>> {
+    const files = photos.filter((photo): photo is string => photo !== undefined);
+    return this.send({
+      method: 'POST',
+      path: '/announcement/upload',
+      body: () => this.getImagesFormData(files, { announcementId: id }),
+      reply: Reply.none,
+    });
+  }
+
+  /** The liked list gains the id only once the server accepted the like. */
+  async likeAd(id: number): Promise<ApiResponse<''>> {
+    const reply = await this.send({
+      method: 'PATCH',
+      path: StringExtension.format('/announcement/like/%d', [id]),
+      reply: Reply.none,
+    });
+    if (reply.status === ApiStatus.success) await this.saveLikedAdId(id);
+    return reply;
+  }
+
+  /** The liked list loses the id only once the server accepted the unlike. */
+  async dislikeAd(id: number): Promise<ApiResponse<''>> {
+    const reply = await this.send({
+      method: 'PATCH',
+      path: StringExtension.format('/announcement/dislike/%d', [id]),
+      reply: Reply.none,
+    });
+    if (reply.status === ApiStatus.success) await this.removeLikedAdId(id);
+    return reply;
+  }
+
+  /** Reports to the server; hiding the ad on the device is `Ad.addBlockedAdId`. */
+  async reportAd(id: number | undefined): Promise<ApiResponse<''>> {
+    if (await this.isOffline()) return ApiResponse.offline(offlineMessage);
+    if (id === undefined) return ApiResponse.error(defaultErrorMessage);
+    return this.send({
+      method: 'PATCH',
+      path: StringExtension.format('/announcement/report/%d', [id]),
+      reply: Reply.none,
+    });
+  }
+
+  /** Answers the comment as the device sees it: the text sent, the stored member, the local time. */
+  async addComment(id: number, body: string): Promise<ApiResponse<AdComment>> {
+    const reply = await this.send({
+      method: 'PATCH',
+      path: StringExtension.format('/announcement/comment/%d', [id]),
+      body: { body },
+      reply: Reply.none,
+      message: commentFailedMessage,
+    });
+    if (reply.status !== ApiStatus.success) return new ApiResponse<AdComment>(reply.status, undefined, reply.message);
+    const now = DateExtension.format(new Date(), commentDatePattern);
+    return ApiResponse.success(new AdComment(body, now, await AppUser.getConnectedUser()));
+  }
+
+  saveLikedAdId(id: number): Promise<void> {
+    return Ad.addLikedAdId(id);
+  }
+
+  removeLikedAdId(id: number): Promise<void> {
+    return Ad.removeLikedAdId(id);
+  }
+}

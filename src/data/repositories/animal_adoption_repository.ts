@@ -1,0 +1,116 @@
+import { AnimalAdoption } from '../models/adoption/animal_adoption';
+import type { AnimalAdoptionFilterData } from '../models/adoption/animal_adoption_filter_data';
+import type { AnimalAdoptionRequestData } from '../models/adoption/animal_adoption_request_data';
+import { CreateAnimalAdoptionResponse } from '../models/adoption/create_animal_adoption_response';
+import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
+import { StringExtension } from '../../utils/extension/string_extension';
+import { AppRepository, Reply } from './app_repository';
+
+const uploadFailedMessage = "Une erreur est survenue lors de l'upload de l'image";
+const adoptions = Reply.list(AnimalAdoption.getListFromApiResponse);
+
+/** The first `limit` listings when a limit is given (applied on the device). */
+function firstOf(list: AnimalAdoption[], limit: number | undefined): AnimalAdoption[] {
+  return limit === undefined ? list : list.slice(0, Math.max(0, limit));
+}
+
+/** The adoption area: search, own and favourite listings, an owner's listings, publication, favourites, reports. */
+export class AnimalAdoptionRepository extends AppRepository {
+  /** The whole search result, without hidden listings and the listings of hidden owners. */
+  async getAdoptions(filter: AnimalAdoptionFilterData, language: string): Promise<ApiResponse<AnimalAdoption[]>> {
+    const reply = await this.send({
+      method: 'POST',
+      path: '/norv-adopt/search',
+      body: { ...filter.toRequestData(), language },
+      reply: adoptions,
+    });
+    if (reply.data) await AnimalAdoption.getNonBlockedAdoptions(reply.data);
+    return reply;
+  }
+
+  /** The signed-in member's own listings, whole (nothing hidden is dropped). */
+  getMyAdoptions(
+    animalTypeId: number | undefined,
+    language: string,
+    limit?: number,
+  ): Promise<ApiResponse<AnimalAdoption[]>> {
+    return this.send({
+      method: 'POST',
+      path: '/norv-adopt/ByToken/filter/myAdoptions',
+      body: { type: animalTypeId ?? null, language },
+      reply: Reply.list((list) => firstOf(AnimalAdoption.getListFromApiResponse(list), limit)),
+    });
+  }
+
+  /** The signed-in member's favourite listings, whole (nothing hidden is dropped). */
+  getMyFavoriteAdoptions(
+    animalTypeId: number | undefined,
+    language: string,
+    limit?: number,
+  ): Promise<ApiResponse<AnimalAdoption[]>> {
+    return this.send({
+      method: 'POST',
+      path: 'norv-adopt/ByToken/filter/favorite',
+      body: { type: animalTypeId ?? null, language },
+      reply: Reply.list((list) => firstOf(AnimalAdoption.getListFromApiResponse(list), limit)),
+    });
+  }
+
+  /** One owner's listings, whole. Without an owner id it fails at once, before the connectivity test. */
+  async getOwnerAdoptions(ownerId: number | undefined): Promise<ApiResponse<AnimalAdoption[]>> {
+    if (ownerId === undefined) return ApiResponse.error(defaultErrorMessage);
+    return this.send({
+      method: 'GET',
+      path: StringExtension.format('norv-adopt/adoptions/%d', [ownerId]),
+      reply: adoptions,
+    });
+  }
+
+  /**
+   * Creates the listing, then uploads its picture. When the upload does not
+   * succeed the listing stays on the server and the failure carries no id.
+   */
+  async addAdoption(data: AnimalAdoptionRequestData): Promise<ApiResponse<CreateAnimalAdoptionResponse>> {
+    const created = await this.send({
+      method: 'POST',
+      path: '/norv-adopt',
+      body: data.toMap(),
+      reply: Reply.item(CreateAnimalAdoptionResponse.fromMap),
+    });
+    if (created.status !== ApiStatus.success) return created;
+    const id = created.data?.id;
+    if (id === undefined) return ApiResponse.error(defaultErrorMessage);
+    if (data.picture !== undefined) {
+      const upload = await this.uploadAdoptionPhoto(data.picture, id);
+      if (upload.status !== ApiStatus.success) return ApiResponse.error(uploadFailedMessage);
+    }
+    return created;
+  }
+
+  /** The one "file" part and the field "norvAdoptId". */
+  uploadAdoptionPhoto(picture: string, id: number): Promise<ApiResponse<''>> {
+    return this.send({
+      method: 'POST',
+      path: '/norv-adopt/upload',
+      body: () => this.getImageFormData(picture, { extraFields: { norvAdoptId: id } }),
+      reply: Reply.none,
+    });
+  }
+
+  setAdoptionToFavorite(id: number): Promise<ApiResponse<''>> {
+    return this.patch('norv-adopt/favorite/%d', id);
+  }
+
+  deleteAdoptionFromFavorite(id: number): Promise<ApiResponse<''>> {
+    return this.patch('norv-adopt/deleteFavorite/%d', id);
+  }
+
+  reportAdoption(id: number): Promise<ApiResponse<''>> {
+    return this.patch('/norv-adopt/report/%d', id);
+  }
+
+  /** A PATCH without body whose reply is not read. */
+  private patch(pattern: string, id: number): Promise<ApiResponse<''>> {
+    return this.send({ method: 'PATCH', path: StringExtension.format(pattern, [id]), reply: Reply.none });
+  }
+}

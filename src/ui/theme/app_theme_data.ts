@@ -1,0 +1,66 @@
+import type { TextStyle } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppFonts, type FontWeight } from './app_fonts';
+
+type TextStyleName =
+  | 'displayLarge'
+  | 'displayMedium'
+  | 'displaySmall'
+  | 'headlineMedium'
+  | 'headlineSmall'
+  | 'titleLarge'
+  | 'titleMedium'
+  | 'bodyLarge'
+  | 'bodyMedium'
+  | 'bodySmall';
+
+function style(fontSize: number, weight: FontWeight, color: string = AppColors.black): TextStyle {
+  return { ...AppFonts.of(weight), fontSize, color };
+}
+
+/** The look shared by every screen. */
+export const AppThemeData = {
+  lightTheme: {
+    fontFamily: AppFonts.family,
+    colors: {
+      primary: AppColors.primary,
+      onPrimary: AppColors.white,
+      secondary: AppColors.secondary,
+      onSecondary: AppColors.black,
+      error: AppColors.error,
+      onError: AppColors.white,
+      background: AppColors.white,
+      onBackground: AppColors.black,
+      surface: AppColors.white,
+      onSurface: AppColors.black,
+      shadow: 'red',
+    },
+    textField: {
+      hintColor: AppColors.grey,
+      contentPadding: { paddingLeft: 15, paddingTop: 10, paddingRight: 0, paddingBottom: 15 },
+      borderColor: AppColors.grey,
+      borderWidth: 0.3,
+      borderRadius: 12,
+    },
+    raisedButton: { backgroundColor: AppColors.primary, borderRadius: 14 },
+    textStyles: {
+      displayLarge: style(57, 400),
+      displayMedium: style(45, 400),
+      displaySmall: style(36, 400),
+      headlineMedium: style(28, 400),
+      headlineSmall: style(24, 400),
+      titleLarge: style(22, 400),
+      titleMedium: style(16, 500),
+      bodyLarge: style(16, 400),
+      bodyMedium: style(14, 400),
+      bodySmall: style(12, 400),
+    } satisfies Record<TextStyleName, TextStyle>,
+  },
+} as const;
+
+/** One of the theme's text styles, with the font weight of the app's font and overrides. */
+export function themeText(name: TextStyleName, overrides: TextStyle & { weight?: FontWeight } = {}): TextStyle {
+  const { weight, ...rest } = overrides;
+  return { ...AppThemeData.lightTheme.textStyles[name], ...(weight ? AppFonts.of(weight) : {}), ...rest };
+}

@@ -1,0 +1,116 @@
+import { Image } from 'expo-image';
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppDimens } from '../../constants/app_dimens';
+import { AppSizes } from '../theme/app_sizes';
+import { AppIcon } from './app_icon';
+import { AppImage } from './app_image';
+import { AppSvgImage } from './app_svg_image';
+
+export enum IAppAvatarSize {
+  icon = 'icon',
+  small = 'small',
+  medium = 'medium',
+  large = 'large',
+}
+
+function diameterOf(size: IAppAvatarSize): number {
+  switch (size) {
+    case IAppAvatarSize.large:
+      return AppDimens.largeAvatar;
+    case IAppAvatarSize.medium:
+      return AppDimens.mediumAvatar;
+    case IAppAvatarSize.small:
+      return AppDimens.smallAvatar;
+    default:
+      return AppDimens.iconAvatar;
+  }
+}
+
+type Props = {
+  size: IAppAvatarSize;
+  url?: string;
+  withUploadBadge?: boolean;
+  onTap?: () => void;
+  /** True: `url` is the path of a file on the device. */
+  isLocalFile?: boolean;
+  fromApi?: boolean;
+};
+
+const uploadBadge = require('../../../assets/images/profile/upload_image_ic.svg');
+
+/** A circular picture from the server, the web or a local file, optionally with the upload badge. */
+export function AppAvatar({
+  size,
+  url,
+  withUploadBadge = false,
+  onTap,
+  isLocalFile = false,
+  fromApi = true,
+}: Props): ReactElement {
+  const diameter = diameterOf(size);
+  const [unreadableFile, setUnreadableFile] = useState<string>();
+  const square = { width: diameter, height: diameter };
+  const path = url ?? '';
+
+  let picture: ReactElement;
+  if (!isLocalFile) {
+    picture = <AppImage url={path} fromApi={fromApi} width={diameter} height={diameter} fit="cover" />;
+  } else if (unreadableFile === path) {
+    picture = (
+      <View style={[square, styles.center]} testID="avatarFileError">
+        <AppIcon name="error" size={20} color={AppColors.black} />
+      </View>
+    );
+  } else {
+    picture = (
+      <Image
+        testID="avatarFile"
+        source={{ uri: path }}
+        style={square}
+        contentFit="cover"
+        onError={() => setUnreadableFile(path)}
+      />
+    );
+  }
+  const circle = <View style={[square, { borderRadius: diameter / 2 }, styles.clip]}>{picture}</View>;
+
+  return (
+    <Pressable onPress={onTap} disabled={!onTap} testID="appAvatar" accessibilityRole={onTap ? 'button' : undefined}>
+      {withUploadBadge ? (
+        <View>
+          <View
+            style={[
+              styles.ring,
+              { margin: AppSizes.w(1), borderWidth: AppSizes.w(1), borderRadius: diameter / 2 + AppSizes.w(1) },
+            ]}
+          >
+            {circle}
+          </View>
+          <View style={styles.badge} testID="uploadBadge">
+            <AppSvgImage asset={uploadBadge} width={AppSizes.w(8)} height={AppSizes.w(8)} />
+          </View>
+        </View>
+      ) : (
+        circle
+      )}
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  center: { alignItems: 'center', justifyContent: 'center' },
+  clip: { overflow: 'hidden' },
+  ring: { borderColor: AppColors.avatarRing },
+  badge: {
+    position: 'absolute',
+    right: 0,
+    bottom: 0,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.15,
+    shadowRadius: 5,
+    shadowOffset: { width: 0, height: 0 },
+  },
+});

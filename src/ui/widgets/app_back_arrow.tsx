@@ -1,0 +1,28 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppIcon } from './app_icon';
+
+type Props = { onPressed: () => void; color: string };
+
+/** The back chevron of screen headers; it points to the start side of the text. */
+export function AppBackArrow({ onPressed, color }: Props): ReactElement {
+  const rightToLeft = useAppLocalizations().localeName === 'ar';
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      testID="appBackArrow"
+      hitSlop={12}
+      style={[styles.button, rightToLeft && styles.mirrored]}
+    >
+      <AppIcon name="back" size={20} color={color} />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { padding: 8, alignSelf: 'flex-start' },
+  mirrored: { transform: [{ scaleX: -1 }] },
+});

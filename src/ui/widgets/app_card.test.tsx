@@ -1,0 +1,47 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppBackArrow } from './app_back_arrow';
+import { AppCard } from './app_card';
+
+const card = (onTap?: () => void) => (
+  <AppCard
+    child={<Text>Rex</Text>}
+    padding={{ padding: 8 }}
+    margin={{ margin: 4 }}
+    elevation={2}
+    radius={15}
+    onTap={onTap}
+    testID="card"
+  />
+);
+
+describe('AppCard', () => {
+  it('calls onTap on a tap, and does not react without it', () => {
+    const onTap = jest.fn();
+    render(card(onTap));
+    fireEvent.press(screen.getByText('Rex'));
+    expect(onTap).toHaveBeenCalledTimes(1);
+    screen.rerender(card());
+    expect(screen.getByTestId('card')).toBeDisabled();
+  });
+});
+
+describe('AppBackArrow', () => {
+  it.each([
+    ['fr', false],
+    ['ar', true],
+  ])('calls back on a tap and points to the start side in %s', (code, mirrored) => {
+    const onPressed = jest.fn();
+    render(
+      <AppLocalizationsContext.Provider value={lookupAppLocalizations(code)}>
+        <AppBackArrow onPressed={onPressed} color="#000000" />
+      </AppLocalizationsContext.Provider>,
+    );
+    fireEvent.press(screen.getByTestId('appBackArrow'));
+    expect(onPressed).toHaveBeenCalled();
+    if (mirrored) expect(screen.getByTestId('appBackArrow')).toHaveStyle({ transform: [{ scaleX: -1 }] });
+    else expect(screen.getByTestId('appBackArrow')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+});

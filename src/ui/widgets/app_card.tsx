@@ -1,0 +1,65 @@
+import type { ReactElement, ReactNode } from 'react';
+import { Platform, Pressable, StyleSheet, View, type ViewStyle } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+
+type Spacing = Pick<
+  ViewStyle,
+  'padding' | 'paddingHorizontal' | 'paddingVertical' | 'paddingTop' | 'paddingBottom' | 'paddingStart' | 'paddingEnd'
+>;
+type Margin = Pick<
+  ViewStyle,
+  'margin' | 'marginHorizontal' | 'marginVertical' | 'marginTop' | 'marginBottom' | 'marginStart' | 'marginEnd'
+>;
+
+type Props = {
+  child: ReactNode;
+  padding: Spacing;
+  margin: Margin;
+  elevation: number;
+  onTap?: () => void;
+  radius: number;
+  testID?: string;
+};
+
+/** A tappable card on a soft shadow; without `onTap` it does not react. */
+export function AppCard({ child, padding, margin, elevation, onTap, radius, testID }: Props): ReactElement {
+  return (
+    <View style={[margin, styles.softShadow, { borderRadius: radius }]}>
+      <Pressable
+        testID={testID}
+        disabled={!onTap}
+        onPress={onTap}
+        android_ripple={onTap ? { color: '#00000014', foreground: true } : undefined}
+        style={[
+          styles.card,
+          padding,
+          {
+            borderRadius: radius,
+            elevation,
+            shadowOpacity: elevation > 0 ? 0.2 : 0,
+            shadowRadius: elevation,
+            shadowOffset: { width: 0, height: elevation / 2 },
+          },
+        ]}
+      >
+        {child}
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  softShadow: {
+    shadowColor: AppColors.grey,
+    shadowOpacity: 0.1,
+    shadowOffset: { width: 5, height: 5 },
+    shadowRadius: 10,
+  },
+  // The ink splash is clipped to the card on Android; iOS draws the shadow outside the card instead.
+  card: {
+    backgroundColor: AppColors.white,
+    overflow: Platform.OS === 'android' ? 'hidden' : 'visible',
+    shadowColor: AppColors.black,
+  },
+});

@@ -1,0 +1,124 @@
+import { INotificationSchedulePeriod } from './i_notification_schedule_period';
+import { deviceCalendar, type CalendarDay, type LocalCalendar } from './local_calendar';
+import { notificationScheduler, type NotificationScheduler } from './notification_scheduler';
+
+const reminderChannel = { id: 'norva_care', name: 'Norva Care', description: 'Norva Care' };
+const reminderTitle = 'Norva Care';
+const reminderHour = 9;
+const idCount = 1000000;
+
+const seriesLength: Record<INotificationSchedulePeriod, number> = {
+  [INotificationSchedulePeriod.minute]: 3,
+  [INotificationSchedulePeriod.daily]: 20,
+  [INotificationSchedulePeriod.weekly]: 20,
+  [INotificationSchedulePeriod.monthly]: 12,
+  [INotificationSchedulePeriod.yearly]: 2,
+};
+
+// Steps of absolute time; monthly and yearly steps follow the calendar instead.
+const fixedSteps: Partial<Record<INotificationSchedulePeriod, number>> = {
+  [INotificationSchedulePeriod.minute]: 60 * 1000,
+  [INotificationSchedulePeriod.daily]: 24 * 60 * 60 * 1000,
+  [INotificationSchedulePeriod.weekly]: 7 * 24 * 60 * 60 * 1000,
+};
+
+const monthSteps: Partial<Record<INotificationSchedulePeriod, number>> = {
+  [INotificationSchedulePeriod.monthly]: 1,
+  [INotificationSchedulePeriod.yearly]: 12,
+};
+
+/** The same day `months` months later, or the last day of that month when it is shorter. */
+function addMonths(start: CalendarDay, months: number): CalendarDay {
+  const month = new Date(Date.UTC(start.year, start.monthIndex + months, 1));
+  const year = month.getUTCFullYear();
+  const monthIndex = month.getUTCMonth();
+  const lastDay = new Date(Date.UTC(year, monthIndex + 1, 0)).getUTCDate();
+  return { year, monthIndex, day: Math.min(start.day, lastDay) };
+}
+
+let instance: AppNotificationService | undefined;
+
+/**
+ * Reminders of the health notebook: a fixed series of local notifications per
+ * event, from 09:00 on the event's day. Nothing is kept of what was scheduled.
+ */
+export class AppNotificationService {
+  constructor(
+    private readonly scheduler: NotificationScheduler = notificationScheduler,
+    private readonly calendar: LocalCalendar = deviceCalendar,
+  ) {}
+
+  /** The app's one service. */
+  static getInstance(): AppNotificationService {
+    instance ??= new AppNotificationService();
+    return instance;
+  }
+
+  /** Sets up the reminder channel and asks for the permission where needed. Never fails. */
+  async initNotification(): Promise<void> {
+    await this.prepare();
+  }
+
+  /**
+   * Schedules the whole series of `period` from `startDate`, one reminder after the
+   * other. Instants already past and reminders the system refuses are skipped;
+   * without the permission nothing is scheduled. Never fails.
+   */
+  async setupSchuduleNotifications(text: string, period: INotificationSchedulePeriod, startDate: Date): Promise<void> {
+    if (!(await this.prepare())) return;
+    const usedIds = await this.scheduler.scheduledIds().catch(() => new Set<number>());
+    for (const instant of this.getDateTimeScheduleFromStartDateAndPeriod(startDate, period)) {
+      if (instant.getTime() <= Date.now()) continue;
+      const id = AppNotificationService.drawId(usedIds);
+      usedIds.add(id);
+      try {
+        await this.scheduleNotification(text, instant, id);
+      } catch {
+        // This reminder is lost; the rest of the series still goes.
+      }
+    }
+  }
+
+  /** Hands one reminder to the system. */
+  scheduleNotification(text: string, instant: Date, id: number): Promise<void> {
+    return this.scheduler.schedule(
+      { id, channelId: reminderChannel.id, title: reminderTitle, body: text, priority: 'max' },
+      instant,
+    );
+  }
+
+  getMaxScheduledNotificationByPeriod(period: INotificationSchedulePeriod): number | undefined {
+    return seriesLength[period];
+  }
+
+  /** The instants of a series: 09:00 on the start date's day, then one per step. */
+  getDateTimeScheduleFromStartDateAndPeriod(startDate: Date, period: INotificationSchedulePeriod): Date[] {
+    const count = this.getMaxScheduledNotificationByPeriod(period) ?? 0;
+    const startDay = this.calendar.dayOf(startDate);
+    const first = this.calendar.at(startDay, reminderHour);
+    const fixedStep = fixedSteps[period];
+    const monthStep = monthSteps[period] ?? 0;
+    return Array.from({ length: count }, (_, i) =>
+      fixedStep !== undefined
+        ? new Date(first.getTime() + i * fixedStep)
+        : this.calendar.at(addMonths(startDay, i * monthStep), reminderHour),
+    );
+  }
+
+  private async prepare(): Promise<boolean> {
+    try {
+      return await this.scheduler.prepare(reminderChannel);
+    } catch {
+      return false;
+    }
+  }
+
+  /** A random id from 0 to 999999 that no waiting notification uses. */
+  private static drawId(usedIds: Set<number>): number {
+    let id: number;
+    do {
+      id = Math.floor(Math.random() * idCount);
+    } while (usedIds.has(id));
+    return id;
+  }
+}

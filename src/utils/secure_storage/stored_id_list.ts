@@ -1,0 +1,92 @@
+import { StringExtension } from '../extension/string_extension';
+import { AppSecureStorage } from './app_secure_storage';
+
+/** The last operation queued on each key; the next one starts when it has settled. */
+const queues = new Map<string, Promise<unknown>>();
+
+/** Runs `task` after every operation queued before it on the same key. */
+function enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
+  const previous = queues.get(key) ?? Promise.resolve();
+  const next = previous.then(task, task);
+  const settled = next.catch(() => undefined);
+  queues.set(key, settled);
+  void settled.then(() => {
+    if (queues.get(key) === settled) queues.delete(key);
+  });
+  return next;
+}
+
+/** An element counts as the integer its text form spells: 12 and "12" give 12; 4.5, "x" or null give none. */
+function toId(element: unknown): number | undefined {
+  const text = typeof element === 'object' ? JSON.stringify(element) : String(element);
+  return StringExtension.toInt(text);
+}
+
+async function readIds(key: string): Promise<number[]> {
+  try {
+    const text = await AppSecureStorage.getString(key);
+    if (text === undefined) return [];
+    const decoded: unknown = JSON.parse(text);
+    if (!Array.isArray(decoded)) return [];
+    return decoded.map(toId).filter((id): id is number => id !== undefined);
+  } catch {
+    return [];
+  }
+}
+
+async function writeIds(key: string, ids: readonly number[]): Promise<void> {
+  try {
+    await AppSecureStorage.saveString(key, JSON.stringify(ids));
+  } catch {
+    // A list that cannot be written stays as it was.
+  }
+}
+
+/**
+ * A list of integer ids kept on the device under one storage key, as a compact
+ * JSON array in the order the ids were added (the liked and hidden posts, ads
+ * and listings). Every read and write of one key waits for the earlier ones to
+ * finish, so two quick changes never overwrite each other. Nothing here throws:
+ * a list that cannot be read counts as empty, a failed write is ignored.
+ */
+export const StoredIdList = {
+  read(key: string): Promise<number[]> {
+    return enqueue(key, () => readIds(key));
+  },
+
+  save(key: string, ids: readonly number[]): Promise<void> {
+    return enqueue(key, () => writeIds(key, ids));
+  },
+
+  /** Appends the id unless it is already there (then nothing is written). */
+  add(key: string, id: number): Promise<void> {
+    return enqueue(key, async () => {
+      const ids = await readIds(key);
+      if (!ids.includes(id)) await writeIds(key, [...ids, id]);
+    });
+  },
+
+  /** Removes the first occurrence of the id (nothing is written when it is absent). */
+  remove(key: string, id: number): Promise<void> {
+    return enqueue(key, async () => {
+      const ids = await readIds(key);
+      const index = ids.indexOf(id);
+      if (index >= 0) await writeIds(key, [...ids.slice(0, index), ...ids.slice(index + 1)]);
+    });
+  },
+
+  /**
+   * Removes from the list itself every element whose id is among `ids`, keeping
+   * the order of the others; elements without an id stay. Answers the same list.
+   */
+  dropListed<T>(list: T[], ids: readonly number[], idOf: (element: T) => number | undefined): T[] {
+    const listed = new Set(ids);
+    let kept = 0;
+    for (const element of list) {
+      const id = idOf(element);
+      if (id === undefined || !listed.has(id)) list[kept++] = element;
+    }
+    list.length = kept;
+    return list;
+  },
+};

@@ -1,0 +1,78 @@
+import axios from 'axios';
+import type { FastifyInstance } from 'fastify';
+
+import { buildServer, type StandInServer } from '../../server/src/app';
+import type { LoggedRequest } from '../../server/src/test_control';
+import { AppConfig } from '../../src/config';
+
+// Under jest-expo axios picks its browser build; the node build's http adapter
+// sends real requests from the tests.
+const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof axios;
+
+/**
+ * Starts the stand-in server in-process on 127.0.0.1 (an ephemeral port) for
+ * the tests of one file and points every repository created afterwards at it.
+ */
+export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) => void } = {}): {
+  server: () => StandInServer;
+  requests: () => LoggedRequest[];
+  /** Everything the app wrote to the console log in this test, as one text. */
+  httpLog: () => string;
+} {
+  let current: StandInServer | undefined;
+  let restore: (() => void) | undefined;
+  let logSpy: jest.SpyInstance | undefined;
+
+  beforeAll(async () => {
+    current = buildServer();
+    routes?.(current.app);
+    const address = await current.app.listen({ port: 0, host: '127.0.0.1' });
+    // Set in place (not with jest.replaceProperty) so that a test can still replace it for itself.
+    const settings = AppConfig as { apiBaseUrl: string };
+    const { apiBaseUrl } = settings;
+    const { adapter } = axios.defaults;
+    settings.apiBaseUrl = `${address}/api/`;
+    axios.defaults.adapter = nodeAxios.getAdapter('http');
+    restore = () => {
+      settings.apiBaseUrl = apiBaseUrl;
+      axios.defaults.adapter = adapter;
+    };
+  });
+
+  beforeEach(async () => {
+    await current?.app.inject({ method: 'POST', url: '/__test__/reset' });
+    // The HTTP log of development builds stays out of the test output; httpLog() reads it.
+    logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
+  });
+
+  afterEach(() => {
+    logSpy?.mockRestore();
+  });
+
+  afterAll(async () => {
+    restore?.();
+    await current?.app.close();
+  });
+
+  const server = () => {
+    if (!current) throw new Error('the stand-in server is not running');
+    return current;
+  };
+  return {
+    server,
+    requests: () => server().control.requests,
+    httpLog: () => JSON.stringify(logSpy?.mock.calls ?? []),
+  };
+}
+
+/** A repository whose calls time out after `ms` (the stand-in answers within a few milliseconds). */
+export function withTimeout<T>(make: () => T, ms = 500): T {
+  const receive = jest.replaceProperty(AppConfig, 'receiveTimeoutMs', ms);
+  const send = jest.replaceProperty(AppConfig, 'sendTimeoutMs', ms);
+  try {
+    return make();
+  } finally {
+    send.restore();
+    receive.restore();
+  }
+}
