@@ -4,7 +4,7 @@ const expoConfig = require('eslint-config-expo/flat');
 module.exports = defineConfig([
   expoConfig,
   {
-    ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', '.test-results/*'],
+    ignores: ['dist*/**', 'node_modules/*', 'e2e/artifacts/*', '.expo/*', '.test-results/*'],
   },
   {
     rules: {
