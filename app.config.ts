@@ -42,6 +42,7 @@ const config: ExpoConfig = {
     '@react-native-firebase/auth',
     '@react-native-google-signin/google-signin',
     'expo-apple-authentication',
+    'expo-camera',
   ],
   extra: {
     // Empty: the page's own origin on web, the local stand-in server on a device.

@@ -15,7 +15,7 @@ test.describe('first start with an Arabic browser', () => {
 
   test('lays the app out right to left and stores "ar"', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('تحميل ...')).toBeVisible();
+    await expect(page.getByText('تخطى', { exact: true })).toBeVisible();
     expect(await rootDirection(page)).toBe('rtl');
     await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('ar');
   });
@@ -26,7 +26,7 @@ test.describe('first start with a German browser', () => {
 
   test('shows the French texts left to right and stores "de"', async ({ page }) => {
     await page.goto('/');
-    await expect(page.getByText('Chargement ...')).toBeVisible();
+    await expect(page.getByText('Sauter', { exact: true })).toBeVisible();
     expect(await rootDirection(page)).toBe('ltr');
     await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('de');
   });
@@ -41,14 +41,14 @@ test('a stored "en" wins over an Arabic browser on the next start', async ({ bas
     const english = await launch('en-GB');
     const firstPage = english.pages()[0] ?? (await english.newPage());
     await firstPage.goto('/');
-    await expect(firstPage.getByText('Loading...')).toBeVisible();
+    await expect(firstPage.getByText('Skip', { exact: true })).toBeVisible();
     await expect.poll(() => storedValue(firstPage, 'savedLocaleCodeKey')).toBe('en');
     await english.close();
 
     const arabic = await launch('ar');
     const nextPage = arabic.pages()[0] ?? (await arabic.newPage());
     await nextPage.goto('/');
-    await expect(nextPage.getByText('Loading...')).toBeVisible();
+    await expect(nextPage.getByText('Skip', { exact: true })).toBeVisible();
     expect(await rootDirection(nextPage)).toBe('ltr');
     await arabic.close();
   } finally {

@@ -17,6 +17,7 @@ import { LoginVM } from './ui/screens/login_screen/login_vm';
 import { PhonebookVM } from './ui/screens/phonebook_screen/phonebook_vm';
 import { ProfileVM } from './ui/screens/profile_screen/profile_vm';
 import { RegisterVM } from './ui/screens/register_screen/register_vm';
+import { splashDelayMs } from './ui/screens/splash_screen/splash_screen';
 import { SplashScreenVM } from './ui/screens/splash_screen/splash_screen_vm';
 import { appViewModelRegistry, resetAppViewModelRegistry } from './ui/screens/view_model_registry';
 import { AppNavigation } from './utils/navigation/app_navigation';
@@ -34,9 +35,15 @@ beforeEach(() => {
   registerAppViewModels(resetAppViewModelRegistry());
 });
 
+/** The direction of the application's root: the outermost view that sets one. */
 function rootDirection(): string | undefined {
-  const root = screen.getByTestId('splashScreen', { includeHiddenElements: true }).parent?.parent?.parent;
-  const styles = [root?.props.style].flat(3) as { direction?: string }[];
+  const withDirection = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: unknown } }) =>
+      typeof node.type === 'string' &&
+      ([node.props.style].flat(3) as { direction?: string }[]).some((style) => style?.direction),
+    { deep: true },
+  );
+  const styles = [withDirection[0]?.props.style].flat(3) as { direction?: string }[];
   return styles.reduce<string | undefined>((found, style) => style?.direction ?? found, undefined);
 }
 
@@ -44,36 +51,52 @@ function LoadingText() {
   return <Text>{useAppLocalizations().loading}</Text>;
 }
 
+/** The start screen's three seconds, with the build check passing at once. */
+async function passStartScreen(): Promise<void> {
+  await act(() => jest.advanceTimersByTimeAsync(splashDelayMs));
+}
+
 describe('MyApp', () => {
+  beforeEach(() => {
+    jest.useFakeTimers();
+    jest.spyOn(SplashScreenVM.prototype, 'isUpdatedVersion').mockImplementation(async (onResult) => onResult(true));
+  });
+  afterEach(() => jest.useRealTimers());
+
   it('stays coral until the language is known, then shows the start screen in it', async () => {
     deviceCode.mockReturnValue('fr');
     render(<MyApp />);
     expect(screen.getByTestId('coralScreen')).toBeOnTheScreen();
-    expect(await screen.findByText('Chargement ...')).toBeOnTheScreen();
+    expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
+    await passStartScreen();
+    expect(screen.getByText('Sauter')).toBeOnTheScreen();
     expect(rootDirection()).toBe('ltr');
   });
 
   it.each([
-    ['ar', undefined, 'تحميل ...', 'rtl'],
-    ['de', undefined, 'Chargement ...', 'ltr'],
-    ['ar', 'en', 'Loading...', 'ltr'],
+    ['ar', undefined, 'تخطى', 'rtl'],
+    ['de', undefined, 'Sauter', 'ltr'],
+    ['ar', 'en', 'Skip', 'ltr'],
   ])('on a %s device with %j stored, shows %j laid out %s', async (device, stored, text, direction) => {
     deviceCode.mockReturnValue(device);
     if (stored) store.values.set(StorageKeys.savedLocaleCode, stored);
     render(<MyApp />);
-    expect(await screen.findByText(text)).toBeOnTheScreen();
+    await screen.findByTestId('splashScreen');
+    await passStartScreen();
+    expect(screen.getByText(text)).toBeOnTheScreen();
     expect(rootDirection()).toBe(direction);
   });
 
   it('redraws the open screens in a new language, keeping the stack', async () => {
     deviceCode.mockReturnValue('fr');
     render(<MyApp />);
-    await screen.findByText('Chargement ...');
+    await screen.findByTestId('splashScreen');
+    await passStartScreen();
     act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
     await act(() => AppVM.getInstance(LocalizationVM).changeLocale('ar', true));
-    expect(routeLabels()).toEqual(['/', '/settings']);
+    expect(routeLabels()).toEqual(['/onBoardingScreen', '/settings']);
     expect(screen.getByText('تحميل ...')).toBeOnTheScreen();
-    expect(screen.getAllByText('تحميل ...', { includeHiddenElements: true })).toHaveLength(2);
+    expect(screen.getByText('تخطى', { includeHiddenElements: true })).toBeTruthy();
     expect(rootDirection()).toBe('rtl');
   });
 });

@@ -12,6 +12,7 @@ import { registerEventRoutes } from './routes/events';
 import { registerFeedMediaRoutes, seedFeedState, type FeedState } from './routes/feed_state';
 import { registerPhonebookRoutes } from './routes/phonebook';
 import { registerReferenceRoutes } from './routes/reference';
+import { registerTermsRoutes } from './routes/terms';
 import { seedState, type State } from './state';
 import { TestControl } from './test_control';
 
@@ -43,6 +44,7 @@ export function buildServer({ webDir }: { webDir?: string } = {}): StandInServer
   control.register(app, apiPrefix);
   registerAccountRoutes(app, state, apiPrefix);
   registerReferenceRoutes(app, state, apiPrefix);
+  registerTermsRoutes(app);
   registerAnimalRoutes(app, state, animals, apiPrefix);
   registerEventRoutes(app, state, animals, apiPrefix);
   registerAdoptionRoutes(app, state, feed, animals, apiPrefix);

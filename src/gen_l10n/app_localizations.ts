@@ -135,6 +135,104 @@ export interface AppLocalizations {
   readonly recurrenceMonthly: string;
   /** Recurrence of a notebook event. */
   readonly recurrenceYearly: string;
+  /** Profile update without data. */
+  readonly errorSendingInformation: string;
+  /** Title of the profile and settings tab. */
+  readonly profileTitle: string;
+  /** Menu entry of the profile tab: the QR scan. */
+  readonly scanQrCode: string;
+  /** Menu entry of the profile tab: sign-out. */
+  readonly logout: string;
+  /** Menu entry of the profile tab: the member's pets. */
+  readonly animals: string;
+  /** Menu entry of the profile tab and title of the settings screen. */
+  readonly settings: string;
+  /** Menu entry of the profile tab: account deletion. */
+  readonly deleteMyAccount: string;
+  /** Title of the professional profile form. */
+  readonly professionalInformation: string;
+  /** Title of the personal profile form of a pet owner. */
+  readonly ownerProfile: string;
+  /** Title of the personal profile form. */
+  readonly personalInformation: string;
+  /** A scanned code that names no pet. */
+  readonly invalidQrCode: string;
+  /** Question of the sign-out confirmation. */
+  readonly confirmDisconnect: string;
+  /** Question of the account deletion confirmation. */
+  readonly confirmDeleteAccount: string;
+  /** Row of the settings screen and title of the language sheet. */
+  readonly appLanguage: string;
+  /** Failed member load of the profile forms. */
+  readonly errorRetrievingData: string;
+  /** Region label of the personal profile form. */
+  readonly place: string;
+  /** Phone label of the profile forms. */
+  readonly phoneNumber: string;
+  /** Gender label of the personal profile form. */
+  readonly gender: string;
+  /** Description input of the profile forms. */
+  readonly description: string;
+  /** Web site input of the profile forms. */
+  readonly website: string;
+  /** Heading of the social-network links. */
+  readonly socialNetworks: string;
+  /** Button of the profile forms. */
+  readonly continueLabel: string;
+  /** Snackbar of a successful profile update. */
+  readonly profileUpdated: string;
+  /** Title of the welcome sheet. */
+  readonly bravo: string;
+  /** Button of the welcome sheet. */
+  readonly findOutNow: string;
+  /** Text of the welcome sheet of the personal form. */
+  readonly welcomeToNorvaPro: string;
+  /** Text of the welcome sheet of the professional form. */
+  readonly welcomeToNorvaCommunity: string;
+  /** Label of the empty logo slot. */
+  readonly uploadLogo: string;
+  /** Name input of the professional profile form. */
+  readonly tradeName: string;
+  /** Professions label of the professional profile form. */
+  readonly professions: string;
+  /** Region label of the professional profile form. */
+  readonly location: string;
+  /** The QR scanner without the camera permission. */
+  readonly cameraAccessDenied: string;
+  /** Title of the role choice. */
+  readonly tellUsMore: string;
+  /** Subtitle of the role choice. */
+  readonly yourLinkWithNorv: string;
+  /** The role or profession list is empty. */
+  readonly noOccupationsFound: string;
+  /** Failed load of the role or profession list; a tap retries. */
+  readonly errorRetrievingDataTapToRefresh: string;
+  /** Label of a role that cannot be chosen yet. */
+  readonly soon: string;
+  /** Button of the professional role's confirmation sheet. */
+  readonly createMyProProfile: string;
+  /** Button of the pet owner role's confirmation sheet. */
+  readonly createYourNorvFile: string;
+  /** Title of the professions choice. */
+  readonly whatServicesDoYouOffer: string;
+  /** Text of the forgotten-password e-mail screen. */
+  readonly resetPasswordHint: string;
+  /** Button of the forgotten-password e-mail screen. */
+  readonly sendCode: string;
+  /** Title of the code screen. */
+  readonly verification: string;
+  /** Text of the code screen, followed by a space and the e-mail address. */
+  readonly enterCodeSentTo: string;
+  /** Resend link of the code screen. */
+  readonly resendCode: string;
+  /** Dialog of a successful resend, followed by a space and the e-mail address. */
+  readonly verificationCodeSentTo: string;
+  /** Title of the new-password screen and of its first input. */
+  readonly newPassword: string;
+  /** Title of the confirmation input of the new-password screen. */
+  readonly confirmNewPassword: string;
+  /** Button of the new-password screen. */
+  readonly confirm: string;
 }
 
 const catalogues: Record<string, () => AppLocalizations> = {

@@ -98,15 +98,11 @@ describe('AppUtils', () => {
     expect(await AppUtils.isFirstLaunch()).toBe(false);
   });
 
-  it.each([
-    ['', false],
-    [' when the member cannot be deleted', true],
-  ])('signs out%s: popup, storage, Google, then the sign-in screen', async (_case, failingDelete) => {
+  it('signs out: popup, storage, Google, then the sign-in screen', async () => {
     store.values.set(StorageKeys.connectedUser, '{}');
     store.values.set(StorageKeys.accessToken, 'token');
     store.values.set(StorageKeys.savedLocaleCode, 'en');
     store.values.set(StorageKeys.likedAdIds, '[1]');
-    if (failingDelete) store.failingDeletes.add(StorageKeys.connectedUser);
     renderWithNavigator(<Text>profile</Text>, 'en');
     let labelsAtSignIn: string[] = [];
     const goToLoginScreen = jest.fn(() => (labelsAtSignIn = routeLabels()));
@@ -123,9 +119,24 @@ describe('AppUtils', () => {
     expect(labelsAtSignIn).toEqual(['/', 'loadingPopup']);
     expect(revokeAccess).toHaveBeenCalled();
     expect(signOut).toHaveBeenCalled();
+    expect(store.values.has(StorageKeys.connectedUser)).toBe(false);
     expect(store.values.has(StorageKeys.accessToken)).toBe(false);
     expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('en');
     expect(store.values.get(StorageKeys.likedAdIds)).toBe('[1]');
+  });
+
+  it('shows the failure and stays when the member cannot be forgotten, the token gone all the same', async () => {
+    store.values.set(StorageKeys.connectedUser, '{}');
+    store.values.set(StorageKeys.accessToken, 'token');
+    store.failingDeletes.add(StorageKeys.connectedUser);
+    renderWithNavigator(<Text>profile</Text>, 'en');
+    const goToLoginScreen = jest.fn();
+
+    await act(() => AppUtils.disconnect(lookupAppLocalizations('en'), goToLoginScreen));
+
+    expect(goToLoginScreen).not.toHaveBeenCalled();
+    expect(routeLabels()).toEqual(['/']);
+    expect(store.values.has(StorageKeys.accessToken)).toBe(false);
   });
 
   it('ignores a failed Google revocation and still signs out of Google', async () => {

@@ -10,6 +10,7 @@ import { AppVM } from '../ui/screens/app_vm';
 import { LocalizationVM } from '../ui/screens/localization_vm';
 import { AppDialogs } from '../ui/widgets/app_dialogs';
 import { disconnectGoogleAccount } from './firebase/google_account';
+import { AppNavigation } from './navigation/app_navigation';
 import { AppSecureStorage, StorageKeys } from './secure_storage/app_secure_storage';
 
 const webAddressPattern = /^https?:\/\/\S+$/i;
@@ -89,8 +90,13 @@ export class AppUtils {
    * first-launch marker and the liked and hidden lists stay.
    */
   static async disconnect(l10n: AppLocalizations, goToLoginScreen: () => void): Promise<void> {
-    AppDialogs.showLoading(l10n.disconnecting);
-    await AppSecureStorage.deleteUserStorage();
+    const popup = AppDialogs.showLoading(l10n.disconnecting);
+    if (!(await AppSecureStorage.deleteUserStorage())) {
+      // The member could not be forgotten: say so and stay, so that the member can try again.
+      AppNavigation.close(popup);
+      AppDialogs.showSnackbar(defaultErrorMessage);
+      return;
+    }
     await AppUtils.googleSignInLogout();
     goToLoginScreen();
   }

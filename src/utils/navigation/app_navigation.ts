@@ -1,6 +1,50 @@
-import type { ReactElement } from 'react';
+import { createElement, type ReactElement } from 'react';
 
+import { AppConfig } from '../../config';
+import { IProfileInformationScreenType } from '../../data/models/user/i_profile_information_screen_type';
+import type { UserInterest } from '../../data/models/user/user_interest';
+import { IOtpVerificationContext } from '../../ui/screens/reset_password/i_otp_verification_context';
 import { AppNavigatorState, createRoute, type RouteHandle, type RouteOptions } from './app_navigator_state';
+
+/*
+ * Screens are loaded when they are first opened: they and their screen models
+ * import the navigation themselves, so importing them here up front would run
+ * a screen model's module before the base class it extends.
+ */
+/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first opening, as said above */
+const screens = {
+  login: () =>
+    require('../../ui/screens/login_screen/login_screen') as typeof import('../../ui/screens/login_screen/login_screen'),
+  main: () =>
+    require('../../ui/screens/main_screen/main_container_screen') as typeof import('../../ui/screens/main_screen/main_container_screen'),
+  onBoarding: () =>
+    require('../../ui/screens/onboarding_screen/onboarding_screen') as typeof import('../../ui/screens/onboarding_screen/onboarding_screen'),
+  preview: () =>
+    require('../../ui/screens/preview/image_preview_screen') as typeof import('../../ui/screens/preview/image_preview_screen'),
+  profileInformation: () =>
+    require('../../ui/screens/profile_screen/profile_information_screen') as typeof import('../../ui/screens/profile_screen/profile_information_screen'),
+  proProfileInformation: () =>
+    require('../../ui/screens/profile_screen/pro_profile_information_screen') as typeof import('../../ui/screens/profile_screen/pro_profile_information_screen'),
+  qrCodeScanner: () =>
+    require('../../ui/widgets/app_qr_code_scanner') as typeof import('../../ui/widgets/app_qr_code_scanner'),
+  register: () =>
+    require('../../ui/screens/register_screen/register_screen') as typeof import('../../ui/screens/register_screen/register_screen'),
+  settings: () =>
+    require('../../ui/screens/settings_screen/settings_screen') as typeof import('../../ui/screens/settings_screen/settings_screen'),
+  webview: () =>
+    require('../../ui/screens/webview_screen/webview_screen') as typeof import('../../ui/screens/webview_screen/webview_screen'),
+  whoAreYou: () =>
+    require('../../ui/screens/register_screen/who_are_you_screen') as typeof import('../../ui/screens/register_screen/who_are_you_screen'),
+  yourProfession: () =>
+    require('../../ui/screens/register_screen/your_profession_screen') as typeof import('../../ui/screens/register_screen/your_profession_screen'),
+  resetPassword: () =>
+    require('../../ui/screens/reset_password/reset_password_screen') as typeof import('../../ui/screens/reset_password/reset_password_screen'),
+  otpVerification: () =>
+    require('../../ui/screens/reset_password/otp_verification_screen') as typeof import('../../ui/screens/reset_password/otp_verification_screen'),
+  setNewPassword: () =>
+    require('../../ui/screens/reset_password/set_new_password_screen') as typeof import('../../ui/screens/reset_password/set_new_password_screen'),
+};
+/* eslint-enable @typescript-eslint/no-require-imports */
 
 /** Holds the app-wide navigator once the application root has built it. */
 export class NavigatorKey {
@@ -34,6 +78,109 @@ export class AppNavigation {
   /** Closes the route opened under this handle if it is still open. */
   static close(handle: RouteHandle): void {
     AppNavigation.key.current?.remove(handle);
+  }
+
+  /** The sign-in screen, as the only route. */
+  static goToLoginScreen(): void {
+    AppNavigation.goTo(createElement(screens.login().LoginScreen), '/loginScreen', { clear: true });
+  }
+
+  /** The introduction, in place of the current route. */
+  static goToOnBoardingScreen(): void {
+    AppNavigation.goTo(createElement(screens.onBoarding().OnBoardingScreen), '/onBoardingScreen', { replace: true });
+  }
+
+  static goToRegisterScreen(): void {
+    AppNavigation.goTo(createElement(screens.register().RegisterScreen), '/registerScreen');
+  }
+
+  /** The terms-of-use page. */
+  static goToWebviewScreenScreen(): void {
+    AppNavigation.goTo(
+      createElement(screens.webview().WebviewScreen, { url: AppConfig.termsOfUseUrl }),
+      '/animalQrCodePreviewScreen',
+    );
+  }
+
+  /** The role choice, as the only route. */
+  static goToWhoAreYouScreen(): void {
+    AppNavigation.goTo(createElement(screens.whoAreYou().WhoAreYouScreen), '/otpVerificationScreen', { clear: true });
+  }
+
+  /** The professions choice: a first choice, or an edit that runs `refresh` after saving. */
+  static goToYourProfessionScreen({ isEdit = false, refresh }: { isEdit?: boolean; refresh?: () => void } = {}): void {
+    AppNavigation.goTo(
+      createElement(screens.yourProfession().YourProfessionScreen, { isEdit, refresh }),
+      '/otpVerificationScreen',
+    );
+  }
+
+  /** The forgotten-password flow: the e-mail screen. */
+  static goToResetPasswordScreen(): void {
+    AppNavigation.goTo(createElement(screens.resetPassword().ResetPasswordScreen), '/createAnimalProfileScreen');
+  }
+
+  /** The code sent to `email` for a new password. */
+  static goToOtpverificationScreen(email: string): void {
+    AppNavigation.goTo(
+      createElement(screens.otpVerification().OtpVerificationScreen, {
+        email,
+        otpVerificationContext: IOtpVerificationContext.forgetPassword,
+      }),
+      '/otpVerificationScreen',
+    );
+  }
+
+  /** The new password of `email`, in place of the code screen; it carries the code the server accepted. */
+  static goToSetNewPasswordScreen(email: string, confirmationCode: string): void {
+    AppNavigation.goTo(
+      createElement(screens.setNewPassword().SetNewPasswordScreen, { email, confirmationCode }),
+      '/setNewPasswordScreen',
+      { replace: true },
+    );
+  }
+
+  /** The main screen, as the only route; only the role choice gives a role. */
+  static goToMainContainerScreen({ userInterest }: { userInterest?: UserInterest } = {}): void {
+    AppNavigation.goTo(createElement(screens.main().MainContainerScreen, { userInterest }), '/mainContainerScreen', {
+      clear: true,
+    });
+  }
+
+  /** A server picture on the whole screen. */
+  static goToImagePreviewScreen(path: string): void {
+    AppNavigation.goTo(
+      createElement(screens.preview().ImagePreviewScreen, { path, fromApi: true }),
+      '/imagePreviewScreen',
+    );
+  }
+
+  /** The profile form of a member's kind, the professional one or the personal one. */
+  static goToProfileInformationScreen(
+    screenType: IProfileInformationScreenType,
+    { withBackButton = false }: { withBackButton?: boolean } = {},
+  ): void {
+    let screen: ReactElement;
+    if (screenType === IProfileInformationScreenType.pro) {
+      screen = createElement(screens.proProfileInformation().ProProfileInformationScreen, { withBackButton });
+    } else if (screenType === IProfileInformationScreenType.other) {
+      screen = createElement(screens.profileInformation().ProfileInformationScreen, { withBackButton });
+    } else {
+      return;
+    }
+    AppNavigation.goTo(screen, '/otpVerificationScreen');
+  }
+
+  static goToSettingsScreen(): void {
+    AppNavigation.goTo(createElement(screens.settings().SettingsScreen), '/animalQrCodePreviewScreen');
+  }
+
+  /** The QR scanner; it closes itself at the first code and then hands it over. */
+  static openAppQrCodeScanner(onScanned: (code: string) => void): void {
+    AppNavigation.goTo(
+      createElement(screens.qrCodeScanner().AppQRCodeScanner, { onScanned }),
+      '/appQrCodeScannerScreen',
+    );
   }
 
   /** Pops the top route, whatever it is; nothing happens before the navigator exists. */

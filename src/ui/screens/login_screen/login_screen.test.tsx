@@ -1,0 +1,65 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { InputsValidator } from '../../../utils/inputs/inputs_validator';
+import { AppVM } from '../app_vm';
+import { registerAppViewModels } from '../app_view_models';
+import { resetAppViewModelRegistry } from '../view_model_registry';
+import { LoginScreen } from './login_screen';
+import { LoginVM } from './login_vm';
+
+const { server, requests } = startStandInApi();
+
+beforeEach(() => {
+  registerAppViewModels(resetAppViewModelRegistry());
+});
+
+const errorLine = () => screen.getByTestId('accountErrorLine', { includeHiddenElements: true });
+const isShown = (element: ReturnType<typeof errorLine>) =>
+  !([element.props.style].flat(3) as { opacity?: number }[]).some((style) => style?.opacity === 0);
+
+async function signIn(email: string, password: string) {
+  fireEvent.changeText(screen.getByTestId('loginEmail'), email);
+  fireEvent.changeText(screen.getByTestId('loginPassword'), password);
+  await act(async () => {
+    fireEvent.press(screen.getByTestId('loginButton'));
+  });
+  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+}
+
+describe('LoginScreen', () => {
+  it('shows the failure in red, hides it at the next press, and opens the main screen on success', async () => {
+    renderWithNavigator(<LoginScreen />);
+    expect(isShown(errorLine())).toBe(false);
+
+    await signIn('owner@norva.test', 'Wrong@2026');
+    expect(errorLine()).toHaveTextContent('Email ou mot de passe incorrect !');
+    expect(isShown(errorLine())).toBe(true);
+
+    await signIn('owner@norva.test', 'short');
+    expect(isShown(errorLine())).toBe(false);
+    expect(screen.getByText('Mot de passe doit contenir minimum 8 caractères')).toBeOnTheScreen();
+
+    await signIn('owner@norva.test', 'Owner@2026');
+    expect(routeLabels()).toEqual(['/mainContainerScreen']);
+  });
+
+  it('opens the role choice for a member who has no role yet', async () => {
+    const member = server().state.members.find((candidate) => candidate.email === 'owner@norva.test')!;
+    member.interest_id = null;
+    renderWithNavigator(<LoginScreen />);
+    await signIn('owner@norva.test', 'Owner@2026');
+    expect(requests()[0].url).toBe('/api/auth/login');
+    expect(routeLabels()).toEqual(['/otpVerificationScreen']);
+  });
+
+  it('shows no rule message of an earlier visit, and links to sign-up', () => {
+    const model = AppVM.getInstance(LoginVM);
+    model.emailValidator = new InputsValidator(false, 'Email doit contenir un email valide');
+    renderWithNavigator(<LoginScreen />);
+    expect(screen.queryByText('Email doit contenir un email valide')).toBeNull();
+    fireEvent.press(screen.getByText('Créer un compte'));
+    expect(routeLabels()).toEqual(['/', '/registerScreen']);
+  });
+});

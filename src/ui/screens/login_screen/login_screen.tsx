@@ -1,0 +1,129 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { ApiResponse } from '../../../data/models/api/api_response';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppColors } from '../../../constants/app_colors';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { AppButton } from '../../widgets/app_button';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { TextInput } from '../../widgets/text_input';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
+import { AccountErrorLine } from './account_error_line';
+import { AccountFormFrame } from './account_form_frame';
+import { LoginVM } from './login_vm';
+import { openSignedInScreen } from './open_signed_in_screen';
+
+const googleIcon = require('../../../../assets/images/login/google_icon.svg');
+const appleIcon = require('../../../../assets/images/login/apple_icon.svg');
+
+type SocialButtonProps = { icon: number; label: string; onPressed: () => void; testID: string };
+
+function SocialButton({ icon, label, onPressed, testID }: SocialButtonProps): ReactElement {
+  const size = AppSizes.w(14);
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      testID={testID}
+      style={[styles.socialButton, { width: size, height: size, borderRadius: size / 2 }]}
+    >
+      <AppSvgImage asset={icon} width={size / 2} height={size / 2} />
+    </Pressable>
+  );
+}
+
+/** Sign-in by e-mail and password, Google or Apple; always the only route. */
+export function LoginScreen(): ReactElement {
+  const l10n = useAppLocalizations();
+  const [vm] = useState(() => {
+    const model = AppVM.getInstance(LoginVM);
+    model.initInputValidators();
+    return model;
+  });
+  useViewModel(LoginVM);
+  const [emailController] = useState(() => new TextEditingController());
+  const [passwordController] = useState(() => new TextEditingController());
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [showError, setShowError] = useState(false);
+
+  const onCompleted = async (response: ApiResponse<unknown>) => {
+    if (await openSignedInScreen(response)) return;
+    setErrorMessage(response.displayMessage);
+    setShowError(true);
+  };
+
+  const login = () => {
+    setShowError(false);
+    void vm.login(l10n, emailController.text, passwordController.text, onCompleted);
+  };
+
+  return (
+    <AccountFormFrame testID="loginScreen">
+      <Text style={styles.title}>{l10n.signIn}</Text>
+      <Text style={styles.subtitle}>{l10n.signInSubtitle}</Text>
+      <TextInput
+        controller={emailController}
+        title={l10n.email}
+        textColor={AppColors.white}
+        textInputType="email-address"
+        validator={vm.emailValidator}
+        testID="loginEmail"
+      />
+      <TextInput
+        controller={passwordController}
+        title={l10n.password}
+        isPassword
+        textColor={AppColors.white}
+        validator={vm.passwordValidator}
+        testID="loginPassword"
+      />
+      <AccountErrorLine message={errorMessage} visible={showError} />
+      <View style={styles.links}>
+        <Pressable onPress={() => AppNavigation.goToRegisterScreen()} accessibilityRole="link" testID="createAccount">
+          <Text style={styles.link}>{l10n.createAccount}</Text>
+        </Pressable>
+        <Pressable
+          onPress={() => AppNavigation.goToResetPasswordScreen()}
+          accessibilityRole="link"
+          testID="forgotPassword"
+        >
+          <Text style={styles.link}>{l10n.forgotPassword}</Text>
+        </Pressable>
+      </View>
+      <View style={styles.centred}>
+        <AppButton text={l10n.signIn} onPressed={login} testID="loginButton" />
+      </View>
+      <Text style={styles.subtitle}>{l10n.socialLoginHint}</Text>
+      <View style={styles.socialRow}>
+        <SocialButton
+          icon={googleIcon}
+          label="Google"
+          testID="googleLogin"
+          onPressed={() => void vm.loginWithGoogle(onCompleted)}
+        />
+        <SocialButton
+          icon={appleIcon}
+          label="Apple"
+          testID="appleLogin"
+          onPressed={() => void vm.loginWithAppleConnect(onCompleted)}
+        />
+      </View>
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: themeText('headlineSmall', { weight: 600, color: AppColors.white, textAlign: 'center' }),
+  subtitle: themeText('bodyLarge', { color: AppColors.white, textAlign: 'center' }),
+  links: { flexDirection: 'row', justifyContent: 'space-between' },
+  link: themeText('bodyMedium', { weight: 500, color: AppColors.white }),
+  centred: { alignItems: 'center' },
+  socialRow: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  socialButton: { backgroundColor: AppColors.white, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,108 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import type { UserInterest } from '../../../data/models/user/user_interest';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppScaffold } from '../../widgets/app_scaffold';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { SettingsProfileScreen } from '../profile_screen/settings_profile_screen';
+import { MainTabFrame } from './main_tab_frame';
+
+type MainTab = {
+  /** Builds the tab's screen afresh, each time it is selected. */
+  screen: () => ReactElement;
+  icon: number;
+  activeIcon: number;
+  label: (l10n: AppLocalizations) => string;
+  testID: string;
+};
+
+/** The five tabs, in bar order. */
+function mainTabs(): MainTab[] {
+  return [
+    {
+      screen: () => <MainTabFrame testID="homeTab" />,
+      icon: require('../../../../assets/images/home/feed_ic.svg'),
+      activeIcon: require('../../../../assets/images/home/feed_ic_active.svg'),
+      label: (l10n) => l10n.tabHome,
+      testID: 'homeTabButton',
+    },
+    {
+      screen: () => <MainTabFrame testID="adoptionTab" />,
+      icon: require('../../../../assets/images/home/adoption_ic.svg'),
+      activeIcon: require('../../../../assets/images/home/adoption_ic_active.svg'),
+      label: (l10n) => l10n.tabAdoption,
+      testID: 'adoptionTabButton',
+    },
+    {
+      screen: () => <MainTabFrame testID="notebookTab" />,
+      icon: require('../../../../assets/images/home/notebook_ic.svg'),
+      activeIcon: require('../../../../assets/images/home/notebook_ic_active.svg'),
+      label: (l10n) => l10n.tabNotebook,
+      testID: 'notebookTabButton',
+    },
+    {
+      screen: () => <MainTabFrame testID="phonebookTab" />,
+      icon: require('../../../../assets/images/home/phonebook_ic.svg'),
+      activeIcon: require('../../../../assets/images/home/phonebook_ic_active.svg'),
+      label: (l10n) => l10n.tabPhonebook,
+      testID: 'phonebookTabButton',
+    },
+    {
+      screen: () => <SettingsProfileScreen />,
+      icon: require('../../../../assets/images/home/settings_ic.svg'),
+      activeIcon: require('../../../../assets/images/home/settings_ic_active.svg'),
+      label: (l10n) => l10n.tabProfile,
+      testID: 'profileTabButton',
+    },
+  ];
+}
+
+type Props = {
+  /** The role just chosen; only the role choice gives it. */
+  userInterest?: UserInterest;
+};
+
+/** The screen a signed-in member works in: the selected tab above a bar of five icon tabs. */
+export function MainContainerScreen(_props: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const [screens] = useState(mainTabs);
+  const [selectedIndex, setSelectedIndex] = useState(0);
+  const selected = screens[selectedIndex];
+
+  const bar = (
+    <View style={styles.bar} role="tablist" testID="mainTabBar">
+      {screens.map((tab, index) => (
+        <Pressable
+          key={tab.testID}
+          style={styles.tab}
+          onPress={() => setSelectedIndex(index)}
+          role="tab"
+          aria-label={tab.label(l10n)}
+          aria-selected={index === selectedIndex}
+          testID={tab.testID}
+        >
+          <AppSvgImage asset={index === selectedIndex ? tab.activeIcon : tab.icon} width={26} height={26} />
+        </Pressable>
+      ))}
+    </View>
+  );
+  return (
+    <AppScaffold
+      body={
+        // Keyed by position: the tab left is discarded, the tab selected is built afresh.
+        <View key={selectedIndex} style={styles.body}>
+          {selected.screen()}
+        </View>
+      }
+      bottomNavigationBar={bar}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { flex: 1 },
+  bar: { flexDirection: 'row', backgroundColor: AppColors.white, height: 56 },
+  tab: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});

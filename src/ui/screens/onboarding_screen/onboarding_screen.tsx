@@ -1,0 +1,123 @@
+import { useMemo, useRef, useState, type ReactElement } from 'react';
+import {
+  FlatList,
+  Pressable,
+  StyleSheet,
+  Text,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { AppButton } from '../../widgets/app_button';
+import { AppScaffold } from '../../widgets/app_scaffold';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { OnBoardingVM } from './onboarding_vm';
+import { OnBoardingPages } from './pages/onboarding_pages';
+
+const primaryLogo = require('../../../../assets/images/app_logo_primary.svg');
+
+function PageDots({ count, current }: { count: number; current: number }): ReactElement {
+  return (
+    <View style={styles.dots} testID="onBoardingDots">
+      {Array.from({ length: count }, (_, index) => (
+        <View
+          key={index}
+          style={[styles.dot, index === current && styles.currentDot]}
+          testID={index === current ? 'currentDot' : undefined}
+        />
+      ))}
+    </View>
+  );
+}
+
+/**
+ * The introduction of the first launch: four pages, paged by "next" or by
+ * swiping. Finishing or skipping stores the first-launch marker and opens sign-in.
+ */
+export function OnBoardingScreen(): ReactElement {
+  const l10n = useAppLocalizations();
+  const [boardingVM] = useState(() => new OnBoardingVM());
+  const pages = useMemo(() => OnBoardingPages.getOnBoardingPages(l10n), [l10n]);
+  const pageController = useRef<FlatList<ReactElement>>(null);
+  const currentPageIndex = useRef(0);
+  // The page the view shows (the nearest one while it moves); the dots follow it.
+  const [shownPage, setShownPage] = useState(0);
+  const pageWidth = AppSizes.w(100);
+
+  // A page change of the view, by a swipe or an animation, sets the current page.
+  const onPageScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const index = Math.min(pages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+    if (index === shownPage) return;
+    currentPageIndex.current = index;
+    setShownPage(index);
+  };
+
+  const saveFirstLaunchAndGoToLoginScreen = async () => {
+    await boardingVM.saveFirstLaunch();
+    AppNavigation.goToLoginScreen();
+  };
+
+  const goToNextPage = () => {
+    if (currentPageIndex.current < pages.length - 1) {
+      currentPageIndex.current += 1;
+      pageController.current?.scrollToIndex({ index: currentPageIndex.current, animated: true });
+    } else {
+      void saveFirstLaunchAndGoToLoginScreen();
+    }
+  };
+
+  return (
+    <AppScaffold
+      body={
+        <View style={styles.screen} testID="onBoardingScreen">
+          <View style={styles.logo}>
+            <AppSvgImage asset={primaryLogo} width={AppSizes.w(15)} height={AppSizes.w(15)} />
+          </View>
+          {/* On the right edge in every language. */}
+          <View style={styles.skipRow}>
+            <Pressable onPress={() => void saveFirstLaunchAndGoToLoginScreen()} testID="onBoardingSkip">
+              <Text style={styles.skip}>{l10n.skip}</Text>
+            </Pressable>
+          </View>
+          <FlatList
+            ref={pageController}
+            style={styles.pages}
+            data={pages}
+            renderItem={({ item }) => <View style={{ width: pageWidth }}>{item}</View>}
+            keyExtractor={(_, index) => String(index)}
+            horizontal
+            pagingEnabled
+            showsHorizontalScrollIndicator={false}
+            onScroll={onPageScroll}
+            scrollEventThrottle={16}
+            getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
+            testID="onBoardingPages"
+          />
+          <PageDots count={pages.length} current={shownPage} />
+          <View style={styles.next}>
+            <AppButton text={l10n.next} onPressed={goToNextPage} testID="onBoardingNext" />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, paddingVertical: 16 },
+  logo: { alignItems: 'center' },
+  skipRow: { direction: 'ltr', flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
+  skip: themeText('bodyLarge', { color: AppColors.grey }),
+  // The pages run left to right in every language, as the dots below them.
+  pages: { flex: 1, direction: 'ltr' },
+  dots: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.grey },
+  currentDot: { width: 24, backgroundColor: AppColors.primary },
+  next: { alignItems: 'center' },
+});

@@ -1,0 +1,33 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import type { UserProfession } from '../../../data/models/user/user_profession';
+import { themeText } from '../../theme/app_theme_data';
+
+type Props = { profession: UserProfession; isSelected: boolean; onChanged: (selected: boolean) => void };
+
+/** A profession that can be turned on and off; one without an id ignores taps. */
+export function ProfessionChip({ profession, isSelected, onChanged }: Props): ReactElement {
+  return (
+    <Pressable
+      onPress={() => onChanged(!isSelected)}
+      disabled={profession.id === undefined}
+      accessibilityRole="checkbox"
+      accessibilityState={{ checked: isSelected }}
+      testID="professionChip"
+      style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
+    >
+      <Text style={[styles.label, { color: isSelected ? AppColors.white : AppColors.text }]}>
+        {profession.title ?? ''}
+      </Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  chip: { borderRadius: 16, paddingHorizontal: 12, paddingVertical: 8 },
+  selected: { backgroundColor: AppColors.primary, opacity: 1 },
+  unselected: { backgroundColor: AppColors.unSelectedChoice, opacity: 0.7 },
+  label: themeText('bodyMedium', { weight: 500 }),
+});

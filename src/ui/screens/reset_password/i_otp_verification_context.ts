@@ -1,0 +1,4 @@
+/** Why a code is asked for. */
+export enum IOtpVerificationContext {
+  forgetPassword = 'forgetPassword',
+}

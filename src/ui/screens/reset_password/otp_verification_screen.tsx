@@ -1,0 +1,132 @@
+import { useState, type ReactElement } from 'react';
+import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
+import { CodeField, useClearByFocusCell } from 'react-native-confirmation-code-field';
+
+import { AppColors } from '../../../constants/app_colors';
+import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppUtils } from '../../../utils/app_utils';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { AppDialogs } from '../../widgets/app_dialogs';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppVM } from '../app_vm';
+import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountFormFrame } from '../login_screen/account_form_frame';
+import { RegisterVM } from '../register_screen/register_vm';
+import { useViewModel } from '../use_view_model';
+import { IOtpVerificationContext } from './i_otp_verification_context';
+
+const logoutIcon = require('../../../../assets/images/profile/logout_ic.svg');
+
+/** The number of characters of a code. */
+const length = 6;
+
+type Props = { email: string; otpVerificationContext: IOtpVerificationContext };
+
+/** The code sent by e-mail: checked as soon as its sixth character is typed. */
+export function OtpVerificationScreen({ email, otpVerificationContext }: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const [registerVM] = useState(() => AppVM.getInstance(RegisterVM));
+  useViewModel(RegisterVM);
+  const [code, setCode] = useState('');
+  const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value: code, setValue: setCode });
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [showError, setShowError] = useState(false);
+
+  const showErrorMessage = (message: string) => {
+    setErrorMessage(message);
+    setShowError(true);
+  };
+
+  const onVerifyCompleted = (checkedCode: string) => (response: ApiResponse<''>) => {
+    if (response.isSuccess && otpVerificationContext === IOtpVerificationContext.forgetPassword) {
+      AppNavigation.goToSetNewPasswordScreen(email, checkedCode);
+      return;
+    }
+    showErrorMessage(response.displayMessage);
+  };
+
+  const verifyOTP = (text: string) => {
+    if (otpVerificationContext !== IOtpVerificationContext.forgetPassword) return;
+    void registerVM.verifyResetPasswordOtp(text, email, onVerifyCompleted(text));
+  };
+
+  const onCodeChanged = (text: string) => {
+    setCode(text);
+    if (text.length !== length) return;
+    setShowError(false);
+    verifyOTP(text);
+  };
+
+  const resend = () => {
+    setShowError(false);
+    void registerVM.sendVerificationCode(email, (response) => {
+      if (response.status === ApiStatus.success) AppDialogs.showInformation(`${l10n.verificationCodeSentTo} ${email}`);
+      else AppDialogs.showInformation(response.displayMessage);
+    });
+  };
+
+  const iconSize = AppSizes.w(6);
+  return (
+    <AccountFormFrame withBackArrow testID="otpVerificationScreen">
+      <Pressable
+        onPress={() => void AppUtils.disconnect(l10n, () => AppNavigation.goToLoginScreen())}
+        accessibilityRole="button"
+        accessibilityLabel={l10n.logout}
+        testID="otpLogout"
+        hitSlop={8}
+        style={styles.logout}
+      >
+        <AppSvgImage asset={logoutIcon} width={iconSize} height={iconSize} />
+      </Pressable>
+      <Text style={styles.title}>{l10n.verification}</Text>
+      <Text style={styles.text}>{`${l10n.enterCodeSentTo} ${email}`}</Text>
+      <CodeField
+        {...cellProps}
+        value={code}
+        onChangeText={onCodeChanged}
+        cellCount={length}
+        editable={!registerVM.isLoading}
+        keyboardType="number-pad"
+        textContentType="oneTimeCode"
+        autoComplete="one-time-code"
+        rootStyle={styles.cells}
+        testID="otpCodeInput"
+        renderCell={({ index, symbol, isFocused }) => (
+          <View
+            key={index}
+            onLayout={getCellOnLayoutHandler(index)}
+            style={[styles.cell, { width: AppSizes.w(11), height: AppSizes.w(11) }, isFocused && styles.focusedCell]}
+          >
+            <Text style={styles.cellText}>{symbol}</Text>
+          </View>
+        )}
+      />
+      {registerVM.isLoading && <ActivityIndicator color={AppColors.primary} testID="registerLoading" />}
+      <AccountErrorLine message={errorMessage} visible={showError} />
+      <Pressable onPress={resend} accessibilityRole="link" testID="otpResend">
+        <Text style={styles.link}>{l10n.resendCode}</Text>
+      </Pressable>
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  logout: { position: 'absolute', top: 8, end: 0 },
+  title: themeText('headlineSmall', { weight: 600, color: AppColors.white, textAlign: 'center' }),
+  text: themeText('bodyLarge', { color: AppColors.white, textAlign: 'center' }),
+  cells: { justifyContent: 'space-between' },
+  cell: {
+    borderRadius: 8,
+    borderWidth: 2,
+    borderColor: 'transparent',
+    backgroundColor: AppColors.translucentWhite,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  focusedCell: { borderColor: AppColors.primary },
+  cellText: themeText('titleLarge', { weight: 600, color: AppColors.white, textAlign: 'center' }),
+  link: themeText('bodyMedium', { weight: 500, color: AppColors.white, textAlign: 'center' }),
+});

@@ -1,0 +1,69 @@
+import { useState, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import type { ApiResponse } from '../../../data/models/api/api_response';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { themeText } from '../../theme/app_theme_data';
+import { AppButton } from '../../widgets/app_button';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { TextInput } from '../../widgets/text_input';
+import { AppVM } from '../app_vm';
+import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountFormFrame } from '../login_screen/account_form_frame';
+import { LoginVM } from '../login_screen/login_vm';
+import { useViewModel } from '../use_view_model';
+
+/** First step of the forgotten password: the e-mail address that receives a code. */
+export function ResetPasswordScreen(): ReactElement {
+  const l10n = useAppLocalizations();
+  const [vm] = useState(() => {
+    const model = AppVM.getInstance(LoginVM);
+    model.initInputValidators();
+    return model;
+  });
+  useViewModel(LoginVM);
+  const [emailController] = useState(() => new TextEditingController());
+  const [errorMessage, setErrorMessage] = useState<string>();
+  const [showError, setShowError] = useState(false);
+
+  const onSendResetRequest = (response: ApiResponse<''>) => {
+    if (response.isSuccess) {
+      AppNavigation.goToOtpverificationScreen(emailController.text);
+      return;
+    }
+    setErrorMessage(response.displayMessage);
+    setShowError(true);
+  };
+
+  const sendCode = () => {
+    setShowError(false);
+    void vm.resetPassword(l10n, emailController.text, onSendResetRequest);
+  };
+
+  return (
+    <AccountFormFrame withBackArrow testID="resetPasswordScreen">
+      <Text style={styles.title}>{l10n.forgotPassword}</Text>
+      <Text style={styles.text}>{l10n.resetPasswordHint}</Text>
+      <TextInput
+        controller={emailController}
+        title={l10n.email}
+        textColor={AppColors.white}
+        textInputType="email-address"
+        validator={vm.resetEmailValidator}
+        testID="resetEmail"
+      />
+      <AccountErrorLine message={errorMessage} visible={showError} />
+      <View style={styles.centred}>
+        <AppButton text={l10n.sendCode} onPressed={sendCode} testID="resetPasswordButton" />
+      </View>
+    </AccountFormFrame>
+  );
+}
+
+const styles = StyleSheet.create({
+  title: themeText('headlineSmall', { weight: 600, color: AppColors.white, textAlign: 'center' }),
+  text: themeText('bodyLarge', { color: AppColors.white, textAlign: 'center' }),
+  centred: { alignItems: 'center' },
+});

@@ -1,0 +1,62 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppVM } from '../screens/app_vm';
+import { ProfileVM } from '../screens/profile_screen/profile_vm';
+import { AppSizes } from '../theme/app_sizes';
+import { themeText } from '../theme/app_theme_data';
+import { AppAvatar, IAppAvatarSize } from './app_avatar';
+import { AppFutureBuilder } from './app_future_builder';
+import { AppSvgImage } from './app_svg_image';
+
+type Props = {
+  title?: string;
+  /** A vector picture shown in place of the title. */
+  logoAsset?: ImageSourcePropType;
+  withFilter?: boolean;
+  onFilterPressed?: () => void;
+};
+
+const filterIcon = require('../../../assets/images/adoption/adoption_filter_ic.svg');
+
+/**
+ * The top bar of the main tabs: the member's avatar at the start side, the
+ * filter button at the end side, and the logo or the title in the middle. The
+ * member is read once per header, from the stored copy when there is one.
+ */
+export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilterPressed }: Props): ReactElement {
+  const [getMyUser] = useState(() => AppVM.getInstance(ProfileVM).getMyUser({ localUser: true, saveUser: false }));
+  return (
+    <View style={[styles.bar, { width: AppSizes.w(100), height: AppSizes.h(5) }]} testID="appToolbarHeader">
+      <View style={[styles.row, { paddingHorizontal: AppSizes.w(4) }]}>
+        <AppFutureBuilder
+          future={getMyUser}
+          loadingView={null}
+          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} onTap={() => undefined} />}
+        />
+        {withFilter && (
+          <Pressable onPress={onFilterPressed} accessibilityRole="button" testID="toolbarFilter" hitSlop={8}>
+            <AppSvgImage asset={filterIcon} width={24} height={24} />
+          </Pressable>
+        )}
+      </View>
+      <View style={[styles.middle, { width: AppSizes.w(60) }]} pointerEvents="none">
+        {logoAsset !== undefined ? (
+          <AppSvgImage asset={logoAsset} width={AppSizes.w(14)} height={AppSizes.h(4)} testID="toolbarLogo" />
+        ) : (
+          <Text style={styles.title} numberOfLines={1}>
+            {title ?? ''}
+          </Text>
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: { justifyContent: 'center' },
+  row: { flex: 1, flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  middle: { position: 'absolute', alignSelf: 'center', alignItems: 'center', justifyContent: 'center' },
+  title: themeText('titleMedium', { fontSize: 18, weight: 500, color: AppColors.black, textAlign: 'center' }),
+});
