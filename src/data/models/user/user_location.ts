@@ -1,33 +1,13 @@
 import { JsonReader, type JsonMap } from '../json_reader';
+import { ReferenceRecord } from './reference_record';
 
 /** A region, as the server lists it and as it is stored inside the member. */
-export class UserLocation {
-  constructor(
-    readonly id?: number,
-    readonly title?: string,
-    readonly createdAt?: string,
-    readonly updatedAt?: string,
-  ) {}
-
+export class UserLocation extends ReferenceRecord {
   static fromMap(map: JsonMap): UserLocation {
-    return new UserLocation(
-      JsonReader.int(map, 'id'),
-      JsonReader.string(map, 'title'),
-      JsonReader.string(map, 'created_at'),
-      JsonReader.string(map, 'updated_at'),
-    );
+    return new UserLocation(...ReferenceRecord.readFields(map));
   }
 
   static getListFromApiResponse(list: readonly unknown[]): UserLocation[] {
     return JsonReader.objectsOf(list, UserLocation.fromMap);
-  }
-
-  toMap(): JsonMap {
-    return {
-      id: this.id ?? null,
-      title: this.title ?? null,
-      created_at: this.createdAt ?? null,
-      updated_at: this.updatedAt ?? null,
-    };
   }
 }
