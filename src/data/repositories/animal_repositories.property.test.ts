@@ -7,8 +7,8 @@ import { Animal } from '../models/animal/animal';
 import { AnimalDoc } from '../models/animal/animal_doc';
 import { CreateAnimalRequestData } from '../models/animal/create_animal_request_data';
 import { AddAnimalEventRequestData } from '../models/animal_event/add_animal_event_request_data';
-import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
+import { anyReply, expectEnvelopeForAnyReply } from '../../../test/support/any_reply';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { AnimalEventRepository } from './animal_event_repository';
 import { AnimalRepository } from './animal_repository';
@@ -67,23 +67,10 @@ const knownKeys = [
   'color',
   'date',
 ];
-const json = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.jsonValue({ maxDepth: 2 }),
-    tie('record'),
-    fc.array(tie('record'), { maxLength: 3 }),
-  ),
-  record: fc.dictionary(fc.constantFrom(...knownKeys), tie('value'), { maxKeys: 4 }),
-})).value;
-const reply = fc.record({
-  status: fc.constantFrom(200, 201, 400, 401, 403, 500),
-  rawBody: fc.oneof(
-    json.map((value) => JSON.stringify(value) ?? 'null'),
-    fc.string({ maxLength: 20 }),
-    fc.string({ maxLength: 20 }).map((data) => `data:;base64,${data}`),
-  ),
-  contentType: fc.constantFrom('application/json; charset=utf-8', 'text/plain'),
+const reply = anyReply({
+  knownKeys,
+  statuses: [200, 201, 400, 401, 403, 500],
+  moreBodies: [fc.string({ maxLength: 20 }).map((data) => `data:;base64,${data}`)],
 });
 
 beforeEach(async () => {
@@ -93,19 +80,9 @@ beforeEach(async () => {
 
 describe.each(operations)('%s', (_, operation) => {
   it('answers an envelope to any reply and never throws', async () => {
-    await fc.assert(
-      fc.asyncProperty(reply, async (next) => {
-        // Every request of the operation (an update sends up to four) gets the reply.
-        for (let request = 0; request < 4; request++) server().control.failNext(next);
-        const response = await operation();
-        await server().app.inject({ method: 'POST', url: '/__test__/reset' });
-        server().state.tokens.set('token-1', 1);
-        expect(response).toBeInstanceOf(ApiResponse);
-        const envelope = response as ApiResponse<unknown>;
-        expect(Object.values(ApiStatus)).toContain(envelope.status);
-        if (envelope.status !== ApiStatus.success) expect(typeof envelope.message).toBe('string');
-      }),
-      { numRuns: 25 },
-    );
+    await expectEnvelopeForAnyReply(server, operation, reply, {
+      requestsPerCall: 4,
+      afterReset: () => server().state.tokens.set('token-1', 1),
+    });
   });
 });

@@ -1,4 +1,3 @@
-import * as fc from 'fast-check';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -6,10 +5,10 @@ import { join } from 'node:path';
 import { AnimalAdoptionFilterData } from '../models/adoption/animal_adoption_filter_data';
 import { AnimalAdoptionRequestData } from '../models/adoption/animal_adoption_request_data';
 import { CreateAdRequestData } from '../models/ad/create_ad_request_data';
-import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { PhonebookFilterData } from '../models/phonebook/phonebook_filter_data';
 import { PhonebookProRequestData } from '../models/phonebook/phonebook_pro_request_data';
 import { AppUser } from '../models/user/app_user';
+import { anyReply, expectEnvelopeForAnyReply } from '../../../test/support/any_reply';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { ActuRepository } from './actu_repository';
 import { AdRepository } from './ad_repository';
@@ -72,23 +71,7 @@ const knownKeys = [
   'is_followed',
   'vaccins',
 ];
-const json = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.jsonValue({ maxDepth: 2 }),
-    tie('record'),
-    fc.array(tie('record'), { maxLength: 3 }),
-  ),
-  record: fc.dictionary(fc.constantFrom(...knownKeys), tie('value'), { maxKeys: 4 }),
-})).value;
-const reply = fc.record({
-  status: fc.constantFrom(200, 201, 204, 400, 401, 500),
-  rawBody: fc.oneof(
-    json.map((value) => JSON.stringify(value) ?? 'null'),
-    fc.string({ maxLength: 20 }),
-  ),
-  contentType: fc.constantFrom('application/json; charset=utf-8', 'text/plain'),
-});
+const reply = anyReply({ knownKeys, statuses: [200, 201, 204, 400, 401, 500] });
 
 beforeEach(async () => {
   await new AppUser({ id: 1 }).save();
@@ -96,19 +79,6 @@ beforeEach(async () => {
 
 describe.each(operations)('%s', (_, operation) => {
   it('answers an envelope to any reply and never throws', async () => {
-    await fc.assert(
-      fc.asyncProperty(reply, async (next) => {
-        // Every request of the operation (a publication sends two) gets the reply.
-        for (let request = 0; request < 2; request++) server().control.failNext(next);
-        const response = await operation();
-        await server().app.inject({ method: 'POST', url: '/__test__/reset' });
-        expect(response).toBeInstanceOf(ApiResponse);
-        const envelope = response as ApiResponse<unknown>;
-        expect(Object.values(ApiStatus)).toContain(envelope.status);
-        if (envelope.status === ApiStatus.success) expect(envelope.data).toBeDefined();
-        else expect(typeof envelope.message).toBe('string');
-      }),
-      { numRuns: 25 },
-    );
+    await expectEnvelopeForAnyReply(server, operation, reply, { requestsPerCall: 2, successCarriesData: true });
   });
 });

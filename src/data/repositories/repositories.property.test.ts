@@ -1,9 +1,7 @@
-import * as fc from 'fast-check';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { LoginSocialNetwork } from '../models/api/auth/login_social_network';
 import { RegisterCredentials } from '../models/api/auth/register_credentials';
 import { SocialLoginCredentials } from '../models/api/auth/social_login_credentials';
@@ -12,6 +10,7 @@ import { UpdateUserInfoRequestData } from '../models/user/update_user_info_reque
 import { UserInterest } from '../models/user/user_interest';
 import { UserProfession } from '../models/user/user_profession';
 import { fakeIdentityToken } from '../../../test/support/fake_identity_token';
+import { anyReply, expectEnvelopeForAnyReply } from '../../../test/support/any_reply';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { AppVersionRepository } from './app_version_repository';
 import { AuthRepository } from './auth_repository';
@@ -62,23 +61,7 @@ const operations: [string, () => Promise<unknown>][] = [
 ];
 
 const knownKeys = ['id', 'title', 'role', 'token', 'user', 'professions', 'location', 'userInterest', 'is_verified'];
-const json = fc.letrec((tie) => ({
-  value: fc.oneof(
-    { depthSize: 'small' },
-    fc.jsonValue({ maxDepth: 2 }),
-    tie('record'),
-    fc.array(tie('record'), { maxLength: 3 }),
-  ),
-  record: fc.dictionary(fc.constantFrom(...knownKeys), tie('value'), { maxKeys: 4 }),
-})).value;
-const reply = fc.record({
-  status: fc.constantFrom(200, 201, 400, 401, 500),
-  rawBody: fc.oneof(
-    json.map((value) => JSON.stringify(value) ?? 'null'),
-    fc.string({ maxLength: 20 }),
-  ),
-  contentType: fc.constantFrom('application/json; charset=utf-8', 'text/plain'),
-});
+const reply = anyReply({ knownKeys, statuses: [200, 201, 400, 401, 500] });
 
 beforeEach(async () => {
   (FederatedSignIn.google as jest.Mock).mockResolvedValue(account);
@@ -88,18 +71,6 @@ beforeEach(async () => {
 
 describe.each(operations)('%s', (_, operation) => {
   it('answers an envelope to any reply and never throws', async () => {
-    await fc.assert(
-      fc.asyncProperty(reply, async (next) => {
-        // Every request of the operation (an update sends up to three) gets the reply.
-        for (let request = 0; request < 3; request++) server().control.failNext(next);
-        const response = await operation();
-        await server().app.inject({ method: 'POST', url: '/__test__/reset' });
-        expect(response).toBeInstanceOf(ApiResponse);
-        const envelope = response as ApiResponse<unknown>;
-        expect(Object.values(ApiStatus)).toContain(envelope.status);
-        if (envelope.status !== ApiStatus.success) expect(typeof envelope.message).toBe('string');
-      }),
-      { numRuns: 25 },
-    );
+    await expectEnvelopeForAnyReply(server, operation, reply, { requestsPerCall: 3 });
   });
 });
