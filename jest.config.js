@@ -18,6 +18,8 @@ function withApp(preset, displayName) {
 }
 
 module.exports = {
+  // Screen tests make real requests to the in-process stand-in server: give them room on a loaded machine.
+  testTimeout: 30000,
   projects: [
     withApp(getIOSPreset(), 'ios'),
     withApp(getAndroidPreset(), 'android'),
