@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import type { Interest } from '../../../../server/src/state';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
@@ -26,13 +27,8 @@ async function open(): Promise<void> {
 }
 
 /** Lets pending requests finish (and the screen redraw) until neither the list nor an update is pending. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 100; round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    if (!screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading')) return;
-  }
-  throw new Error('still loading');
-}
+const settle = () =>
+  settleUntil(() => !screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading'));
 
 /** Presses and waits for the request it starts. */
 async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {

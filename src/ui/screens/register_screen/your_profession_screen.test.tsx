@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { ApiResponse } from '../../../data/models/api/api_response';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -29,13 +30,8 @@ beforeEach(async () => {
 });
 
 /** Lets pending requests finish (and the screen redraw) until neither the list nor an update is pending. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 100; round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    if (!screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading')) return;
-  }
-  throw new Error('still loading');
-}
+const settle = () =>
+  settleUntil(() => !screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading'));
 
 /** Opens the screen above a first route, as the role choice or the profile form does. */
 async function open(options?: Parameters<typeof AppNavigation.goToYourProfessionScreen>[0]): Promise<void> {

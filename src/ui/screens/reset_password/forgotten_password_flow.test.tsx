@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { setConnectionType } from '../../../../test/support/network';
+import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
@@ -25,13 +26,8 @@ beforeEach(() => {
 });
 
 /** Lets pending requests finish (and the screen redraw) until nothing of the flow is loading. */
-async function settle(): Promise<void> {
-  for (let round = 0; round < 100; round++) {
-    await act(() => new Promise((resolve) => setTimeout(resolve, 20)));
-    if (!screen.queryByTestId('registerLoading') && !routeLabels().includes('loadingPopup')) return;
-  }
-  throw new Error('still loading');
-}
+const settle = () =>
+  settleUntil(() => !screen.queryByTestId('registerLoading') && !routeLabels().includes('loadingPopup'));
 
 async function openAbove(open: () => void): Promise<void> {
   renderWithNavigator(<View />);
