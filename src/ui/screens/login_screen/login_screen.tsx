@@ -13,7 +13,7 @@ import { TextInput } from '../../widgets/text_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
-import { AccountErrorLine } from './account_error_line';
+import { AccountErrorLine, useAccountErrorLine } from './account_error_line';
 import { AccountFormFrame } from './account_form_frame';
 import { LoginVM } from './login_vm';
 import { openSignedInScreen } from './open_signed_in_screen';
@@ -49,17 +49,15 @@ export function LoginScreen(): ReactElement {
   useViewModel(LoginVM);
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [showError, setShowError] = useState(false);
+  const errorLine = useAccountErrorLine();
 
   const onCompleted = async (response: ApiResponse<unknown>) => {
     if (await openSignedInScreen(response)) return;
-    setErrorMessage(response.displayMessage);
-    setShowError(true);
+    errorLine.show(response.displayMessage);
   };
 
   const login = () => {
-    setShowError(false);
+    errorLine.hide();
     void vm.login(l10n, emailController.text, passwordController.text, onCompleted);
   };
 
@@ -83,7 +81,7 @@ export function LoginScreen(): ReactElement {
         validator={vm.passwordValidator}
         testID="loginPassword"
       />
-      <AccountErrorLine message={errorMessage} visible={showError} />
+      <AccountErrorLine {...errorLine.props} />
       <View style={styles.links}>
         <Pressable onPress={() => AppNavigation.goToRegisterScreen()} accessibilityRole="link" testID="createAccount">
           <Text style={styles.link}>{l10n.createAccount}</Text>

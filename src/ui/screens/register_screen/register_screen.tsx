@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { TextInput } from '../../widgets/text_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AppVM } from '../app_vm';
-import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { useViewModel } from '../use_view_model';
 import { RegisterVM } from './register_vm';
@@ -31,24 +31,18 @@ export function RegisterScreen(): ReactElement {
     password: new TextEditingController(),
     confirmPassword: new TextEditingController(),
   }));
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [showError, setShowError] = useState(false);
+  const errorLine = useAccountErrorLine();
   const [termsAccepted, setTermsAccepted] = useState(false);
-
-  const showRegisterError = (message: string) => {
-    setErrorMessage(message);
-    setShowError(true);
-  };
 
   const onRegisterComplete = (response: ApiResponse<unknown>) => {
     if (response.isSuccess) AppNavigation.goToWhoAreYouScreen();
-    else showRegisterError(response.displayMessage);
+    else errorLine.show(response.displayMessage);
   };
 
   const register = () => {
-    setShowError(false);
+    errorLine.hide();
     if (!termsAccepted) {
-      showRegisterError(l10n.pleaseAcceptTerms);
+      errorLine.show(l10n.pleaseAcceptTerms);
       return;
     }
     const inputs = {
@@ -95,7 +89,7 @@ export function RegisterScreen(): ReactElement {
         validator={vm.confirmPasswordValidator}
         testID="registerConfirmPassword"
       />
-      <AccountErrorLine message={errorMessage} visible={showError} />
+      <AccountErrorLine {...errorLine.props} />
       <TermsAcceptance accepted={termsAccepted} onChanged={setTermsAccepted} />
       <View style={styles.centred}>
         <AppButton text={l10n.registration} onPressed={register} testID="registerButton" />

@@ -12,7 +12,7 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
-import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { RegisterVM } from '../register_screen/register_vm';
 import { useViewModel } from '../use_view_model';
@@ -32,20 +32,14 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
   useViewModel(RegisterVM);
   const [code, setCode] = useState('');
   const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value: code, setValue: setCode });
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [showError, setShowError] = useState(false);
-
-  const showErrorMessage = (message: string) => {
-    setErrorMessage(message);
-    setShowError(true);
-  };
+  const errorLine = useAccountErrorLine();
 
   const onVerifyCompleted = (checkedCode: string) => (response: ApiResponse<''>) => {
     if (response.isSuccess && otpVerificationContext === IOtpVerificationContext.forgetPassword) {
       AppNavigation.goToSetNewPasswordScreen(email, checkedCode);
       return;
     }
-    showErrorMessage(response.displayMessage);
+    errorLine.show(response.displayMessage);
   };
 
   const verifyOTP = (text: string) => {
@@ -56,12 +50,12 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
   const onCodeChanged = (text: string) => {
     setCode(text);
     if (text.length !== length) return;
-    setShowError(false);
+    errorLine.hide();
     verifyOTP(text);
   };
 
   const resend = () => {
-    setShowError(false);
+    errorLine.hide();
     void registerVM.sendVerificationCode(email, (response) => {
       if (response.status === ApiStatus.success) AppDialogs.showInformation(`${l10n.verificationCodeSentTo} ${email}`);
       else AppDialogs.showInformation(response.displayMessage);
@@ -105,7 +99,7 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
         )}
       />
       {registerVM.isLoading && <ActivityIndicator color={AppColors.primary} testID="registerLoading" />}
-      <AccountErrorLine message={errorMessage} visible={showError} />
+      <AccountErrorLine {...errorLine.props} />
       <Pressable onPress={resend} accessibilityRole="link" testID="otpResend">
         <Text style={styles.link}>{l10n.resendCode}</Text>
       </Pressable>

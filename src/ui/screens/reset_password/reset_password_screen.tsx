@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { AppVM } from '../app_vm';
-import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { LoginVM } from '../login_screen/login_vm';
 import { useViewModel } from '../use_view_model';
@@ -25,20 +25,18 @@ export function ResetPasswordScreen(): ReactElement {
   });
   useViewModel(LoginVM);
   const [emailController] = useState(() => new TextEditingController());
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [showError, setShowError] = useState(false);
+  const errorLine = useAccountErrorLine();
 
   const onSendResetRequest = (response: ApiResponse<''>) => {
     if (response.isSuccess) {
       AppNavigation.goToOtpverificationScreen(emailController.text);
       return;
     }
-    setErrorMessage(response.displayMessage);
-    setShowError(true);
+    errorLine.show(response.displayMessage);
   };
 
   const sendCode = () => {
-    setShowError(false);
+    errorLine.hide();
     void vm.resetPassword(l10n, emailController.text, onSendResetRequest);
   };
 
@@ -54,7 +52,7 @@ export function ResetPasswordScreen(): ReactElement {
         validator={vm.resetEmailValidator}
         testID="resetEmail"
       />
-      <AccountErrorLine message={errorMessage} visible={showError} />
+      <AccountErrorLine {...errorLine.props} />
       <View style={styles.centred}>
         <AppButton text={l10n.sendCode} onPressed={sendCode} testID="resetPasswordButton" />
       </View>

@@ -10,7 +10,7 @@ import { AppButton } from '../../widgets/app_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { AppVM } from '../app_vm';
-import { AccountErrorLine } from '../login_screen/account_error_line';
+import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { LoginVM } from '../login_screen/login_vm';
 import { useViewModel } from '../use_view_model';
@@ -28,20 +28,18 @@ export function SetNewPasswordScreen({ email, confirmationCode }: Props): ReactE
   useViewModel(LoginVM);
   const [passwordController] = useState(() => new TextEditingController());
   const [confirmPasswordController] = useState(() => new TextEditingController());
-  const [errorMessage, setErrorMessage] = useState<string>();
-  const [showError, setShowError] = useState(false);
+  const errorLine = useAccountErrorLine();
 
   const onSendResetRequest = (response: ApiResponse<''>) => {
     if (response.isSuccess) {
       AppNavigation.goToLoginScreen();
       return;
     }
-    setErrorMessage(response.displayMessage);
-    setShowError(true);
+    errorLine.show(response.displayMessage);
   };
 
   const confirm = () => {
-    setShowError(false);
+    errorLine.hide();
     void vm.setNewPassword(
       l10n,
       email,
@@ -71,7 +69,7 @@ export function SetNewPasswordScreen({ email, confirmationCode }: Props): ReactE
         validator={vm.confirmPasswordValidator}
         testID="confirmNewPassword"
       />
-      <AccountErrorLine message={errorMessage} visible={showError} />
+      <AccountErrorLine {...errorLine.props} />
       <View style={styles.centred}>
         <AppButton text={l10n.confirm} onPressed={confirm} testID="setNewPasswordButton" />
       </View>
