@@ -3,81 +3,136 @@ import developmentSettings from './settings.development.json';
 
 // Build settings. Every value can be set from the environment at build time;
 // the defaults are for development against the stand-in server (server/).
-const env = process.env;
+type BuildEnv = Record<string, string | undefined>;
 
-const config: ExpoConfig = {
-  name: env.EXPO_PUBLIC_APP_NAME ?? 'Norva App',
-  slug: env.EXPO_PUBLIC_APP_SLUG ?? 'norva-app',
-  scheme: env.EXPO_PUBLIC_APP_SCHEME ?? 'norva',
-  version: '1.0.0',
-  orientation: 'portrait',
-  icon: './assets/images/icon.png',
-  userInterfaceStyle: 'light',
-  backgroundColor: '#FA6650',
-  ios: {
-    bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'app.norva.mobile',
-    buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
-    supportsTablet: false,
-    // The push-messaging project's file, given by the build (never kept in the repository).
-    ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
-  },
-  android: {
-    package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.norva.mobile',
-    versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1'),
-    adaptiveIcon: { foregroundImage: './assets/images/icon.png', backgroundColor: '#FA6650' },
-    ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
-  },
-  web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
-  plugins: [
-    'expo-secure-store',
-    'expo-localization',
-    'expo-font',
-    'expo-image',
-    'expo-web-browser',
-    'expo-asset',
-    'expo-image-picker',
-    '@react-native-firebase/app',
-    '@react-native-firebase/messaging',
-    'expo-notifications',
-    '@react-native-firebase/auth',
-    '@react-native-google-signin/google-signin',
-    'expo-apple-authentication',
-    'expo-camera',
-  ],
-  extra: {
-    // Empty: the page's own origin on web, the local stand-in server on a device.
-    apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
-    connectTimeoutMs: Number(env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS ?? 20000),
-    receiveTimeoutMs: Number(env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS ?? 20000),
-    sendTimeoutMs: Number(env.EXPO_PUBLIC_SEND_TIMEOUT_MS ?? 120000),
-    aesKey: env.EXPO_PUBLIC_AES_KEY ?? developmentSettings.aesKey,
-    aesIv: env.EXPO_PUBLIC_AES_IV ?? developmentSettings.aesIv,
-    // Empty: the stand-in server's page.
-    termsOfUseUrl: env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? '',
-    // Web builds only: the build number they report as installed (none by default).
-    webInstalledBuildNumber: env.EXPO_PUBLIC_WEB_INSTALLED_BUILD_NUMBER ?? '',
-    placeholderImageUrl: env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? '',
-    placeholderAvatarUrl: env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL ?? '',
-    googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
-    // Push-messaging project options, one set per platform; none in development.
-    firebaseAndroid: {
-      apiKey: env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY ?? '',
-      appId: env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID ?? '',
-      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_ANDROID_MESSAGING_SENDER_ID ?? '',
-      projectId: env.EXPO_PUBLIC_FIREBASE_ANDROID_PROJECT_ID ?? '',
-      storageBucket: env.EXPO_PUBLIC_FIREBASE_ANDROID_STORAGE_BUCKET ?? '',
-    },
-    firebaseIos: {
-      apiKey: env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY ?? '',
-      appId: env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID ?? '',
-      messagingSenderId: env.EXPO_PUBLIC_FIREBASE_IOS_MESSAGING_SENDER_ID ?? '',
-      projectId: env.EXPO_PUBLIC_FIREBASE_IOS_PROJECT_ID ?? '',
-      storageBucket: env.EXPO_PUBLIC_FIREBASE_IOS_STORAGE_BUCKET ?? '',
-      androidClientId: env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID ?? '',
-      iosClientId: env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '',
-      iosBundleId: env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID ?? '',
-    },
-  },
-};
+const brandColor = '#FA6650';
+// The push messages' Android channel, the one the app creates at start-up.
+const pushChannelId = '100';
 
-export default config;
+const cameraUsage =
+  "$(PRODUCT_NAME) uses the camera to scan a pet's QR code and to take a picture of a pet or for your profile.";
+const photosUsage = '$(PRODUCT_NAME) opens your photos so that you can choose a picture of a pet or for your profile.';
+
+/** A store build: the EAS production profile, or APP_VARIANT=production for a local build. */
+function isProductionBuild(env: BuildEnv): boolean {
+  return env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'production';
+}
+
+function isHttpsAddress(text: string | undefined): boolean {
+  if (!text) return false;
+  try {
+    return new URL(text).protocol === 'https:';
+  } catch {
+    return false;
+  }
+}
+
+/** A store build never falls back to the development key, IV or the loopback server. */
+function checkProductionSettings(env: BuildEnv): void {
+  const missing: string[] = [];
+  if (!env.EXPO_PUBLIC_AES_KEY) missing.push('EXPO_PUBLIC_AES_KEY');
+  if (!env.EXPO_PUBLIC_AES_IV) missing.push('EXPO_PUBLIC_AES_IV');
+  if (!isHttpsAddress(env.EXPO_PUBLIC_API_BASE_URL)) missing.push('EXPO_PUBLIC_API_BASE_URL (an https:// address)');
+  if (missing.length > 0) {
+    throw new Error(`A production build needs ${missing.join(', ')}; it never ships the development settings.`);
+  }
+}
+
+export function appConfig(env: BuildEnv): ExpoConfig {
+  const production = isProductionBuild(env);
+  if (production) checkProductionSettings(env);
+  return {
+    name: env.EXPO_PUBLIC_APP_NAME ?? 'Norva App',
+    slug: env.EXPO_PUBLIC_APP_SLUG ?? 'norva-app',
+    scheme: env.EXPO_PUBLIC_APP_SCHEME ?? 'norva',
+    version: '1.0.0',
+    orientation: 'portrait',
+    icon: './assets/images/app_icon.png',
+    userInterfaceStyle: 'light',
+    backgroundColor: brandColor,
+    ios: {
+      bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'app.norva.mobile',
+      buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
+      supportsTablet: false,
+      // The only encryption is the password's, for authentication: exempt from export rules.
+      config: { usesNonExemptEncryption: false },
+      // The push-messaging project's file, given by the build (never kept in the repository).
+      ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
+    },
+    android: {
+      package: env.EXPO_PUBLIC_ANDROID_PACKAGE ?? 'app.norva.mobile',
+      versionCode: Number(env.EXPO_PUBLIC_BUILD_NUMBER ?? '1'),
+      adaptiveIcon: { foregroundImage: './assets/images/adaptive_icon_foreground.png', backgroundColor: brandColor },
+      // Asked for by libraries, used by nothing in the app (no audio recording, no overlays).
+      blockedPermissions: ['android.permission.RECORD_AUDIO', 'android.permission.SYSTEM_ALERT_WINDOW'],
+      ...(env.GOOGLE_SERVICES_JSON ? { googleServicesFile: env.GOOGLE_SERVICES_JSON } : {}),
+    },
+    web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
+    plugins: [
+      // The push libraries resolve Firebase through Swift packages, which need dynamic frameworks.
+      ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
+      ['expo-secure-store', { faceIDPermission: false }],
+      'expo-localization',
+      'expo-font',
+      'expo-image',
+      'expo-web-browser',
+      'expo-asset',
+      [
+        'expo-image-picker',
+        { photosPermission: photosUsage, cameraPermission: cameraUsage, microphonePermission: false },
+      ],
+      './plugins/with_push_notification_defaults.js',
+      '@react-native-firebase/app',
+      '@react-native-firebase/messaging',
+      [
+        'expo-notifications',
+        {
+          icon: './assets/images/ic_notification.png',
+          color: brandColor,
+          defaultChannel: pushChannelId,
+          mode: production ? 'production' : 'development',
+        },
+      ],
+      '@react-native-firebase/auth',
+      '@react-native-google-signin/google-signin',
+      'expo-apple-authentication',
+      ['expo-camera', { cameraPermission: cameraUsage, microphonePermission: false, recordAudioAndroid: false }],
+    ],
+    extra: {
+      // Empty: the page's own origin on web, the local stand-in server on a device.
+      apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
+      connectTimeoutMs: Number(env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS ?? 20000),
+      receiveTimeoutMs: Number(env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS ?? 20000),
+      sendTimeoutMs: Number(env.EXPO_PUBLIC_SEND_TIMEOUT_MS ?? 120000),
+      aesKey: env.EXPO_PUBLIC_AES_KEY ?? developmentSettings.aesKey,
+      aesIv: env.EXPO_PUBLIC_AES_IV ?? developmentSettings.aesIv,
+      // Empty: the stand-in server's page.
+      termsOfUseUrl: env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? '',
+      // Web builds only: the build number they report as installed (none by default).
+      webInstalledBuildNumber: env.EXPO_PUBLIC_WEB_INSTALLED_BUILD_NUMBER ?? '',
+      placeholderImageUrl: env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? '',
+      placeholderAvatarUrl: env.EXPO_PUBLIC_PLACEHOLDER_AVATAR_URL ?? '',
+      googleWebClientId: env.EXPO_PUBLIC_GOOGLE_WEB_CLIENT_ID ?? '',
+      // Push-messaging project options, one set per platform; none in development.
+      firebaseAndroid: {
+        apiKey: env.EXPO_PUBLIC_FIREBASE_ANDROID_API_KEY ?? '',
+        appId: env.EXPO_PUBLIC_FIREBASE_ANDROID_APP_ID ?? '',
+        messagingSenderId: env.EXPO_PUBLIC_FIREBASE_ANDROID_MESSAGING_SENDER_ID ?? '',
+        projectId: env.EXPO_PUBLIC_FIREBASE_ANDROID_PROJECT_ID ?? '',
+        storageBucket: env.EXPO_PUBLIC_FIREBASE_ANDROID_STORAGE_BUCKET ?? '',
+      },
+      firebaseIos: {
+        apiKey: env.EXPO_PUBLIC_FIREBASE_IOS_API_KEY ?? '',
+        appId: env.EXPO_PUBLIC_FIREBASE_IOS_APP_ID ?? '',
+        messagingSenderId: env.EXPO_PUBLIC_FIREBASE_IOS_MESSAGING_SENDER_ID ?? '',
+        projectId: env.EXPO_PUBLIC_FIREBASE_IOS_PROJECT_ID ?? '',
+        storageBucket: env.EXPO_PUBLIC_FIREBASE_IOS_STORAGE_BUCKET ?? '',
+        androidClientId: env.EXPO_PUBLIC_FIREBASE_IOS_ANDROID_CLIENT_ID ?? '',
+        iosClientId: env.EXPO_PUBLIC_FIREBASE_IOS_CLIENT_ID ?? '',
+        iosBundleId: env.EXPO_PUBLIC_FIREBASE_IOS_BUNDLE_ID ?? '',
+      },
+    },
+  };
+}
+
+export default appConfig(process.env);

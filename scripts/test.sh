@@ -1,5 +1,5 @@
 #!/usr/bin/env bash
-# Type check, lint, Jest, web export and browser journeys, stopping at the first failure.
+# Type check, lint, Jest, web export, native check and browser journeys, stopping at the first failure.
 # Ends with one line "N passed, N failed" over Jest and the journeys.
 set -uo pipefail
 cd "$(dirname "$0")/.."
@@ -22,5 +22,6 @@ step "type check" npx tsc --noEmit
 step "lint" npm run lint --silent
 step "jest" npx jest --ci --json --outputFile="$results/jest.json"
 step "web export" bash scripts/build_web.sh
+step "native check" bash scripts/check_native.sh
 step "journeys" env PLAYWRIGHT_JSON_OUTPUT_NAME="$results/e2e.json" npx playwright test --reporter=list,json
 summary
