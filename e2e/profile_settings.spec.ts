@@ -203,7 +203,7 @@ test('the settings switch the whole app to Arabic, right to left, and back to Fr
   await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('fr');
 });
 
-test('the QR scan reports an invalid code once, and a pet code closes the scanner', async ({ page }) => {
+test('the QR scan reports an invalid code once, and a pet code closes the scanner for the pet', async ({ page }) => {
   await signInToMainScreen(page, fr, seededOwner);
   await openProfileTab(page, fr);
 
@@ -219,6 +219,8 @@ test('the QR scan reports an invalid code once, and a pet code closes the scanne
   await scanCodes(page, ['{"norvId": 1}']);
   await expect(page.getByTestId('appQrCodeScanner')).toHaveCount(0);
   await expect(page.getByTestId('informationDialog')).toHaveCount(0);
+  await expect(page.getByTestId('animalDetailsScreen')).toBeVisible();
+  await page.getByTestId('animalDetailsScreen').getByTestId('appBackArrow').click();
   await expect(page.getByText(fr.profileTitle, { exact: true })).toBeVisible();
 
   // The back arrow leaves without a code.

@@ -1,4 +1,5 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
+import { configure } from '@testing-library/react-native';
 
 import { AppSecureStorage } from '../src/utils/secure_storage/app_secure_storage';
 import { InMemorySecureStore } from './support/in_memory_secure_store';
@@ -6,6 +7,10 @@ import { resetExpoNotificationsDouble } from './support/expo_notifications_doubl
 import { resetFirebaseAuthDouble } from './support/firebase_auth_double';
 import { resetFirebaseDouble } from './support/firebase_double';
 import { setConnectionType } from './support/network';
+
+// Screen tests wait on real requests to the in-process stand-in server: on a loaded
+// machine an answer can take longer than the default second.
+configure({ asyncUtilTimeout: 10_000 });
 
 // The build settings of app.config.ts, as a development build carries them.
 jest.mock('expo-constants', () => {
@@ -51,6 +56,18 @@ jest.mock('react-native-webview', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
   return { WebView: (props: object) => createElement(View, props) };
+});
+
+// The date picker's native module is missing under Jest's Android preset: a box in its place.
+// Screen tests answer dates through the app's own picker module instead.
+jest.mock('@react-native-community/datetimepicker', () => {
+  const { View } = jest.requireActual('react-native');
+  const { createElement } = jest.requireActual('react');
+  return {
+    __esModule: true,
+    default: (props: object) => createElement(View, props),
+    DateTimePickerAndroid: { open: jest.fn(), dismiss: jest.fn() },
+  };
 });
 
 // The navigation bar module has no native side under Jest on Android.

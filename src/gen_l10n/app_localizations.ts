@@ -213,6 +213,70 @@ export interface AppLocalizations {
   readonly createMyProProfile: string;
   /** Button of the pet owner role's confirmation sheet. */
   readonly createYourNorvFile: string;
+  /** Title of a pet's name input. */
+  readonly animalName: string;
+  /** Label of the species drop-down. */
+  readonly species: string;
+  /** Label of the breed picker and of a pet's breed. */
+  readonly breed: string;
+  /** Placeholder of the search box of selection dialogs. */
+  readonly search: string;
+  /** A selection dialog whose search keeps nothing. */
+  readonly noDataFound: string;
+  /** Label of a pet's birthday. */
+  readonly birthday: string;
+  /** Label of a pet's gender. */
+  readonly animalGender: string;
+  /** Care question: vaccinated. */
+  readonly vaccines: string;
+  /** Care question: antiparasitic treatment. */
+  readonly antiparasitic: string;
+  /** Care question: dewormed. */
+  readonly dewormer: string;
+  /** Label of a pet's chip number. */
+  readonly chipId: string;
+  /** Label of the acquisition drop-down. */
+  readonly acquisition: string;
+  /** Hint under the label of a pet's description. */
+  readonly animalDescriptionHint: string;
+  /** Start of the upload box of a document type, before the type's title. */
+  readonly download: string;
+  /** Button of the documents step. */
+  readonly complete: string;
+  /** The member's pets list when it is empty. */
+  readonly noAnimalsYet: string;
+  /** Question before deleting a pet: its name in place of %s. */
+  readonly confirmDeleteAnimal: string;
+  /** Name of a pet that has none, in the deletion question. */
+  readonly defaultAnimalName: string;
+  /** Snackbar after a pet was deleted. */
+  readonly animalDeleted: string;
+  /** Title of a pet's menu and editing form: its name in place of %s. */
+  readonly profileOf: string;
+  /** Entry of a pet's menu: the editing form. */
+  readonly norvInformation: string;
+  /** Entry of a pet's menu: its documents. */
+  readonly norvDocuments: string;
+  /** A pet's menu entry for a pet without id. */
+  readonly cannotOpenNorvDetails: string;
+  /** Title of a pet's document history: its name in place of %s. */
+  readonly documentsOf: string;
+  /** First word of a document's display name. */
+  readonly documentNamePrefix: string;
+  /** Title of a document history without title. */
+  readonly documents: string;
+  /** An empty document history. */
+  readonly noDocument: string;
+  /** Title of the document category sheet. */
+  readonly addDocument: string;
+  /** Snackbar after a pet was saved. */
+  readonly updateCompleted: string;
+  /** Title of a pet's QR code screen, the same in every language. */
+  readonly qrCode: string;
+  /** Title of a scanned pet's details. */
+  readonly norvDetails: string;
+  /** Label of a pet's age. */
+  readonly age: string;
   /** Title of the professions choice. */
   readonly whatServicesDoYouOffer: string;
   /** Text of the forgotten-password e-mail screen. */

@@ -123,6 +123,11 @@ export function requireOwnPet(
   return pet;
 }
 
+/** A day the app sent ("yyyy-MM-dd") as the server writes dates: midnight UTC, ISO 8601. */
+function serverDate(text: string | null): string | null {
+  return text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00.000Z` : text;
+}
+
 /** The server's pet object, as the app reads it. */
 export function animalJson(state: State, animals: AnimalState, pet: Pet, language: Language = 'fr') {
   const breed = (id: number | null) => animals.breeds.find((candidate) => candidate.id === id) ?? null;
@@ -131,7 +136,7 @@ export function animalJson(state: State, animals: AnimalState, pet: Pet, languag
   return {
     id: pet.id,
     display_name: pet.display_name,
-    birthday: pet.birthday,
+    birthday: serverDate(pet.birthday),
     idpuce: pet.idpuce,
     gender: pet.gender,
     description: pet.description,

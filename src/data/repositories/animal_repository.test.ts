@@ -84,18 +84,25 @@ describe('createAnimal', () => {
     expect(sent()).toEqual(['POST /norv']);
   });
 
-  it('answers the upload message, without the id, when the photos fail; the pet stays created', async () => {
+  it('answers the upload message with the new id when the photos fail; the pet stays created', async () => {
     await signIn();
     const repository = new AnimalRepository();
-    const imagesFailed = ApiResponse.error("Une erreur est survenue lors de l'upload des images");
+    const imagesFailed = (id: number) => ({
+      status: ApiStatus.error,
+      message: "Une erreur est survenue lors de l'upload des images",
+      data: { id },
+    });
     answer('{"id":1}');
     answer('{}', 500);
-    expect(await repository.createAnimal(data([file('a.jpg')]))).toEqual(imagesFailed);
+    expect(await repository.createAnimal(data([file('a.jpg')]))).toMatchObject(imagesFailed(1));
     // The device goes offline between the creation and the photos: still an error, not offline.
     const fetch = jest.requireMock('@react-native-community/netinfo').fetch as jest.Mock;
     fetch.mockResolvedValueOnce({ type: NetInfoStateType.wifi }).mockResolvedValueOnce({ type: NetInfoStateType.none });
-    expect(await repository.createAnimal(data([file('a.jpg')]))).toEqual(imagesFailed);
-    expect((await repository.getMyAnimals()).data?.map((pet) => pet.displayName)).toEqual(['Rex', 'Mimi', 'Nala']);
+    const second = await repository.createAnimal(data([file('a.jpg')]));
+    const pets = (await repository.getMyAnimals()).data ?? [];
+    expect(pets.map((pet) => pet.displayName)).toEqual(['Rex', 'Mimi', 'Nala']);
+    expect(second).toMatchObject(imagesFailed(pets[2].id!));
+    expect(second.isSuccess).toBe(false);
   });
 });
 

@@ -14,6 +14,8 @@ import { AppRepository, offlineMessage, Reply, type ReplyReader } from './app_re
 
 const animalTypesAsset = 'assets/data/animal_types.json';
 
+export const photosUploadFailedMessage = "Une erreur est survenue lors de l'upload des images";
+
 const byTitle = (a: UserLocation, b: UserLocation) => {
   const [first, second] = [a.title ?? '', b.title ?? ''];
   return first < second ? -1 : first > second ? 1 : 0;
@@ -73,7 +75,10 @@ function localDocumentsByType(documents: readonly AnimalDoc[]): Map<number, Anim
 
 /** The member's pets, their photos, documents and QR code, and the reference lists of the pet forms. */
 export class AnimalRepository extends AppRepository {
-  /** Creates the pet, then uploads its photos; a failed upload leaves the pet created. */
+  /**
+   * Creates the pet, then uploads its photos. A failed upload leaves the pet
+   * created and answers a failure that still carries the new id.
+   */
   async createAnimal(data: CreateAnimalRequestData): Promise<ApiResponse<CreateAnimalResponse>> {
     const created = await this.send({
       method: 'POST',
@@ -86,8 +91,9 @@ export class AnimalRepository extends AppRepository {
     if (id === undefined) return ApiResponse.error(defaultErrorMessage);
     if (data.hasPhotos()) {
       const upload = await this.uploadAnimalPhotos(id, data.photos);
+      // The pet exists: its id goes with the failure, so that a retry sends only the photos.
       if (upload.status !== ApiStatus.success) {
-        return ApiResponse.error("Une erreur est survenue lors de l'upload des images");
+        return new ApiResponse(ApiStatus.error, created.data, photosUploadFailedMessage);
       }
     }
     return created;

@@ -2,12 +2,14 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppIcon } from './app_icon';
 
-type Props = { onPressed: () => void; color: string };
+/** Without `onPressed`, a tap closes the topmost route. */
+type Props = { onPressed?: () => void; color: string };
 
 /** The back chevron of screen headers; it points to the start side of the text. */
-export function AppBackArrow({ onPressed, color }: Props): ReactElement {
+export function AppBackArrow({ onPressed = AppNavigation.goBack, color }: Props): ReactElement {
   const rightToLeft = useAppLocalizations().localeName === 'ar';
   return (
     <Pressable

@@ -1,7 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { renderWithNavigator, routeLabels } from '../../../test/support/render_app';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppBackArrow } from './app_back_arrow';
 import { AppCard } from './app_card';
 
@@ -43,5 +45,13 @@ describe('AppBackArrow', () => {
     expect(onPressed).toHaveBeenCalled();
     if (mirrored) expect(screen.getByTestId('appBackArrow')).toHaveStyle({ transform: [{ scaleX: -1 }] });
     else expect(screen.getByTestId('appBackArrow')).not.toHaveStyle({ transform: [{ scaleX: -1 }] });
+  });
+
+  it('closes the topmost route when it has no callback', () => {
+    renderWithNavigator(<AppBackArrow color="#000000" />);
+    AppNavigation.goToImagePreviewScreen('a.jpg');
+    expect(routeLabels()).toEqual(['/', '/imagePreviewScreen']);
+    fireEvent.press(screen.getAllByTestId('appBackArrow')[0]);
+    expect(routeLabels()).toEqual(['/']);
   });
 });

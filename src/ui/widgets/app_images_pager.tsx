@@ -2,18 +2,17 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppSizes } from '../theme/app_sizes';
 import { AppImage } from './app_image';
 
 type Props = {
   /** The server paths of the pictures. */
   paths: readonly string[];
-  /** Opens a picture on the whole screen (the picture preview). */
-  onOpenPicture: (path: string) => void;
 };
 
-/** A swipeable strip of server pictures with page dots. */
-export function AppImagesPager({ paths, onOpenPicture }: Props): ReactElement {
+/** A swipeable strip of server pictures with page dots; a tapped picture opens on the whole screen. */
+export function AppImagesPager({ paths }: Props): ReactElement {
   const [page, setPage] = useState(0);
   const width = AppSizes.w(100);
   const height = AppSizes.h(30);
@@ -34,7 +33,11 @@ export function AppImagesPager({ paths, onOpenPicture }: Props): ReactElement {
         onScroll={onScroll}
         scrollEventThrottle={16}
         renderItem={({ item }) => (
-          <Pressable onPress={() => onOpenPicture(item)} style={{ width, height }} accessibilityRole="imagebutton">
+          <Pressable
+            onPress={() => AppNavigation.goToImagePreviewScreen(item)}
+            style={{ width, height }}
+            accessibilityRole="imagebutton"
+          >
             <AppImage url={item} fromApi width={width} height={height} fit="cover" />
           </Pressable>
         )}

@@ -60,19 +60,19 @@ describe('AppAvatar', () => {
 
 describe('AppImagesPager', () => {
   it('shows nothing without paths', () => {
-    render(<AppImagesPager paths={[]} onOpenPicture={jest.fn()} />);
+    render(<AppImagesPager paths={[]} />);
     expect(screen.getByTestId('imagesPagerEmpty')).toBeOnTheScreen();
     expect(screen.queryByTestId('appImage')).toBeNull();
   });
 
   it('shows one dot per picture, the first one current, and opens a tapped picture', () => {
-    const onOpenPicture = jest.fn();
-    render(<AppImagesPager paths={['a.jpg', 'b.jpg', 'c.jpg']} onOpenPicture={onOpenPicture} />);
+    renderWithNavigator(<AppImagesPager paths={['a.jpg', 'b.jpg', 'c.jpg']} />);
     expect(screen.getAllByTestId('pagerDot')).toHaveLength(2);
     expect(screen.getAllByTestId('pagerDotActive')).toHaveLength(1);
     expect(screen.getAllByTestId('appImage')[0].props.source[0].uri).toBe(`${AppConfig.apiBaseUrl}a.jpg`);
     fireEvent.press(screen.getAllByRole('imagebutton')[1]);
-    expect(onOpenPicture).toHaveBeenCalledWith('b.jpg');
+    expect(routeLabels()).toEqual(['/', '/imagePreviewScreen']);
+    expect(screen.getAllByTestId('appImage').at(-1)?.props.source[0].uri).toBe(`${AppConfig.apiBaseUrl}b.jpg`);
   });
 });
 

@@ -1,8 +1,11 @@
 import { createElement, type ReactElement } from 'react';
 
 import { AppConfig } from '../../config';
+import type { Animal } from '../../data/models/animal/animal';
+import type { AnimalDoc } from '../../data/models/animal/animal_doc';
 import { IProfileInformationScreenType } from '../../data/models/user/i_profile_information_screen_type';
 import type { UserInterest } from '../../data/models/user/user_interest';
+import type { IAnimaWorkflow } from '../../ui/screens/animal_screen/i_anima_workflow';
 import { IOtpVerificationContext } from '../../ui/screens/reset_password/i_otp_verification_context';
 import { AppNavigatorState, createRoute, type RouteHandle, type RouteOptions } from './app_navigator_state';
 
@@ -13,6 +16,22 @@ import { AppNavigatorState, createRoute, type RouteHandle, type RouteOptions } f
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first opening, as said above */
 const screens = {
+  createAnimalProfile: () =>
+    require('../../ui/screens/animal_screen/create_animal_profile_screen') as typeof import('../../ui/screens/animal_screen/create_animal_profile_screen'),
+  addAnimalDocs: () =>
+    require('../../ui/screens/animal_screen/add_animal_docs_screen') as typeof import('../../ui/screens/animal_screen/add_animal_docs_screen'),
+  myAnimals: () =>
+    require('../../ui/screens/animal_screen/my_animals_screen') as typeof import('../../ui/screens/animal_screen/my_animals_screen'),
+  animalOption: () =>
+    require('../../ui/screens/animal_screen/animal_option_screen') as typeof import('../../ui/screens/animal_screen/animal_option_screen'),
+  editAnimal: () =>
+    require('../../ui/screens/animal_screen/edit_animal_screen') as typeof import('../../ui/screens/animal_screen/edit_animal_screen'),
+  animalDocsHistory: () =>
+    require('../../ui/screens/animal_screen/show_animal_docs_history') as typeof import('../../ui/screens/animal_screen/show_animal_docs_history'),
+  animalQrcodePreview: () =>
+    require('../../ui/screens/animal_screen/animal_qrcode_preview_screen') as typeof import('../../ui/screens/animal_screen/animal_qrcode_preview_screen'),
+  animalDetails: () =>
+    require('../../ui/screens/animal_screen/animal_details_screen') as typeof import('../../ui/screens/animal_screen/animal_details_screen'),
   login: () =>
     require('../../ui/screens/login_screen/login_screen') as typeof import('../../ui/screens/login_screen/login_screen'),
   main: () =>
@@ -145,6 +164,77 @@ export class AppNavigation {
     AppNavigation.goTo(createElement(screens.main().MainContainerScreen, { userInterest }), '/mainContainerScreen', {
       clear: true,
     });
+  }
+
+  /** The first step of a new pet's creation; `refresh` is the pets list's reload. */
+  static goToCreateAnimalProfileScreen(workflow: IAnimaWorkflow, { refresh }: { refresh?: () => void } = {}): void {
+    AppNavigation.goTo(
+      createElement(screens.createAnimalProfile().CreateAnimalProfileScreen, { workflow, refresh }),
+      '/createAnimalProfileScreen',
+    );
+  }
+
+  /** The documents step of a new pet, pushed over the creation form or in its place. */
+  static goToAddAnimalDocsScreen(
+    animalId: number,
+    refresh: (() => void) | undefined,
+    replace: boolean,
+    workflow: IAnimaWorkflow,
+  ): void {
+    AppNavigation.goTo(
+      createElement(screens.addAnimalDocs().AddAnimalDocsScreen, { animalId, workflow, refresh }),
+      '/createAnimalProfileScreen',
+      { replace },
+    );
+  }
+
+  static goToMyAnimalsScreen(): void {
+    AppNavigation.goTo(createElement(screens.myAnimals().MyAnimalsScreen), '/myAnimalsScreen');
+  }
+
+  /** A pet's menu, in place of the current route. */
+  static goToAnimalOptionsScreen(animal: Animal): void {
+    AppNavigation.goTo(createElement(screens.animalOption().AnimalOptionScreen, { animal }), '/animalOptionScreen', {
+      replace: true,
+    });
+  }
+
+  static goToEditAnimalScreen(animalId: number): void {
+    AppNavigation.goTo(createElement(screens.editAnimal().EditAnimalScreen, { animalId }), '/editAnimalScreen');
+  }
+
+  /** Documents of a pet, numbered for display; with the add button they can be added to. */
+  static goToShowAnimalDocsHistory(
+    animalId: number | undefined,
+    documents: AnimalDoc[],
+    title: string | undefined,
+    { docNamePrefix, withAddDocButton = false }: { docNamePrefix?: string; withAddDocButton?: boolean } = {},
+  ): void {
+    AppNavigation.goTo(
+      createElement(screens.animalDocsHistory().ShowAnimalDocsHistory, {
+        animalId,
+        documents,
+        title,
+        docNamePrefix,
+        withAddDocButton,
+      }),
+      '/showAnimalDocsHistory',
+    );
+  }
+
+  static goToAnimalQrcodePreviewScreen(animalId: number): void {
+    AppNavigation.goTo(
+      createElement(screens.animalQrcodePreview().AnimalQrcodePreviewScreen, { animalId }),
+      '/animalQrcodePreviewScreen',
+    );
+  }
+
+  /** The details of a pet whose code was scanned, with its owner's contacts. */
+  static goToAnimalDetailsScreen(animalId: number): void {
+    AppNavigation.goTo(
+      createElement(screens.animalDetails().AnimalDetailsScreen, { animalId }),
+      '/animalDetailsScreen',
+    );
   }
 
   /** A server picture on the whole screen. */

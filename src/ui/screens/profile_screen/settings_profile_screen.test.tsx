@@ -68,11 +68,11 @@ describe('SettingsProfileScreen', () => {
     ['a JSON array', '[1]', true],
     ['"norvId" as a text', '{"norvId": "1"}', true],
     ['a pet id', '{"norvId": 1}', false],
-  ])('after a scan of %s shows the invalid-code dialog: %s', async (_case, code, invalid) => {
+  ])('after a scan of %s shows the invalid-code dialog (%s), else the pet', async (_case, code, invalid) => {
     const open = jest.spyOn(AppNavigation, 'openAppQrCodeScanner').mockImplementation((onScanned) => onScanned(code));
     await showTabOf(asMember('owner@norva.test', 'Owner@2026'));
     fireEvent.press(screen.getByTestId('menuScanQrCode'));
-    expect(routeLabels()).toEqual(invalid ? ['/', 'informationDialog'] : ['/']);
+    expect(routeLabels()).toEqual(invalid ? ['/', 'informationDialog'] : ['/', '/animalDetailsScreen']);
     if (invalid) expect(screen.getByText('Qr Code invalide.\nVeuillez réessayer')).toBeOnTheScreen();
     open.mockRestore();
   });

@@ -61,8 +61,8 @@ function showDisconnectPopupConfirmation(l10n: AppLocalizations): void {
 function openQrCodeScanner(l10n: AppLocalizations): void {
   AppNavigation.openAppQrCodeScanner((code) => {
     const animalId = Animal.getAnimalIdFromBarcodeData(code);
-    // The pet's details screen comes with the pet records; until then a pet's code opens nothing.
     if (animalId === undefined) AppDialogs.showInformation(l10n.invalidQrCode);
+    else AppNavigation.goToAnimalDetailsScreen(animalId);
   });
 }
 
@@ -130,8 +130,7 @@ export function SettingsProfileScreen(): ReactElement {
               label: l10n.animals,
               icon: icons.animals,
               spaceAfter: 1,
-              // The member's pets come with the pet records; until then the entry opens nothing.
-              onTap: () => undefined,
+              onTap: AppNavigation.goToMyAnimalsScreen,
               testID: 'menuAnimals',
             }),
           ]),

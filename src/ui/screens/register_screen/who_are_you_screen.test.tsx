@@ -86,8 +86,11 @@ describe('the role choice', () => {
     await open();
     fireEvent.press(screen.getByTestId('roleBox-norv_master'));
     await pressAndSettle(continueButton());
-    expect(screen.getByText('Créez votre fiche Norv')).toBeTruthy();
     expect(routeLabels()).toEqual(['/', 'bottomDialog']);
+
+    // The sheet's button leads a new pet owner to his first pet, with the role choice under it.
+    await act(async () => fireEvent.press(screen.getByText('Créez votre fiche Norv')));
+    expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen']);
   });
 
   it('keeps the member on the screen with his choice when the update fails', async () => {

@@ -11,6 +11,7 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { IAnimaWorkflow } from '../animal_screen/i_anima_workflow';
 import { AppVM } from '../app_vm';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { useViewModel } from '../use_view_model';
@@ -39,8 +40,9 @@ export function WhoAreYouScreen(): ReactElement {
         AppNavigation.goToYourProfessionScreen(),
       );
     } else if (interest.isNorvMaster()) {
-      // The pet creation form of the registration road opens here once the pet records exist.
-      showSuccessBottomPopup(title, description, l10n.createYourNorvFile, () => undefined);
+      showSuccessBottomPopup(title, description, l10n.createYourNorvFile, () =>
+        AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.register),
+      );
     }
   };
 

@@ -1,0 +1,85 @@
+import { useState, type ReactElement } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { AppBackArrow } from '../../widgets/app_back_arrow';
+import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppScaffold } from '../../widgets/app_scaffold';
+import { AppVM } from '../app_vm';
+import { AnimalVM } from './animal_vm';
+
+type Props = { animalId: number };
+
+/** The picture's bytes as an address every platform's image view reads: a base64 "data:" URI. */
+function pngDataUri(bytes: Uint8Array): string {
+  return `data:image/png;base64,${btoa(Array.from(bytes, (byte) => String.fromCharCode(byte)).join(''))}`;
+}
+
+/** The QR code of one of the member's pets, as the server draws it. */
+export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const [getQrCodeBytes] = useState(() => animalVM.getAnimalQrCodeBytes(animalId));
+  const pictureSide = AppSizes.w(70) - 2 * AppSizes.w(10);
+
+  return (
+    <AppScaffold
+      body={
+        <View style={[styles.page, { paddingHorizontal: AppSizes.w(2) }]} testID="animalQrcodePreviewScreen">
+          <View style={[styles.header, { height: AppSizes.h(6) }]}>
+            <View style={styles.side}>
+              <AppBackArrow color={AppColors.black} />
+            </View>
+            <Text style={styles.title} numberOfLines={1}>
+              {l10n.qrCode}
+            </Text>
+            <View style={styles.side} />
+          </View>
+          <View style={styles.texts}>
+            <Text style={styles.headline}>{l10n.onBoardingThirdTitle}</Text>
+            <View style={{ height: AppSizes.h(2) }} />
+            <Text style={styles.subtitle}>{l10n.onBoardingThirdSubtitle}</Text>
+          </View>
+          <View style={{ height: AppSizes.h(2) }} />
+          <View style={styles.codeArea}>
+            {/* The loading and error views are wider than the box: centred in it and clipped to it. */}
+            <View style={[styles.codeBox, { width: AppSizes.w(70), height: AppSizes.w(70), padding: AppSizes.w(10) }]}>
+              <AppFutureBuilder
+                future={getQrCodeBytes}
+                builder={(bytes) => (
+                  <Image
+                    source={{ uri: pngDataUri(bytes) }}
+                    style={{ width: pictureSide, height: pictureSide }}
+                    resizeMode="cover"
+                    testID="animalQrCodeImage"
+                  />
+                )}
+              />
+            </View>
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 48 },
+  title: themeText('titleMedium', { weight: 500, fontSize: 17, flex: 1, textAlign: 'center' }),
+  texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  headline: themeText('titleLarge', { weight: 600, fontSize: 19, textAlign: 'center' }),
+  subtitle: themeText('bodyLarge', { fontSize: 16, color: AppColors.grey, textAlign: 'center' }),
+  codeArea: { flex: 2, alignItems: 'center' },
+  codeBox: {
+    backgroundColor: `${AppColors.primary}40`,
+    borderRadius: 12,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+});

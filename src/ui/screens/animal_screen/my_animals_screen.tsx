@@ -1,0 +1,162 @@
+import { useState, type ReactElement } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import type { Animal } from '../../../data/models/animal/animal';
+import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
+import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { DateExtension } from '../../../utils/extension/date_extension';
+import { StringExtension } from '../../../utils/extension/string_extension';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
+import { AppBackArrow } from '../../widgets/app_back_arrow';
+import { AppDialogs } from '../../widgets/app_dialogs';
+import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppScaffold } from '../../widgets/app_scaffold';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppVM } from '../app_vm';
+import { AnimalVM } from './animal_vm';
+import { IAnimaWorkflow } from './i_anima_workflow';
+
+const icons = {
+  add: require('../../../../assets/images/animal/add_animal_ic.svg'),
+  qrCode: require('../../../../assets/images/animal/animal_qrcode_ic.svg'),
+  delete: require('../../../../assets/images/profile/delete_ic.svg'),
+};
+
+/** The pet's age now, such as "3 (an(s))"; empty when its birthday is missing, unreadable or ahead. */
+function ageOf(animal: Animal, l10n: AppLocalizations): string {
+  return DateExtension.getDifferenceWith(StringExtension.getDateTime(animal.birthday), new Date(), l10n);
+}
+
+/** The signed-in member's pets: add one, show its QR code, delete it, or open its menu. */
+export function MyAnimalsScreen(): ReactElement {
+  const l10n = useAppLocalizations();
+  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const [getMyAnimals, setGetMyAnimals] = useState(() => animalVM.getMyAnimals());
+
+  const refreshMyAnimals = () => setGetMyAnimals(animalVM.getMyAnimals());
+
+  const onDeleteAnimalResponse = (response: ApiResponse<''>) => {
+    if (response.status === ApiStatus.success) {
+      AppDialogs.showSnackbar(l10n.animalDeleted);
+      refreshMyAnimals();
+    } else {
+      AppDialogs.showInformation(l10n.anErrorOccurred);
+    }
+  };
+
+  const confirmDeletion = (animal: Animal) =>
+    AppDialogs.showConfirmation(
+      l10n.confirmDeleteAnimal.replace('%s', () => animal.displayName || l10n.defaultAnimalName),
+      l10n.choiceNo,
+      () => void animalVM.deleteAnimal(animal.id, onDeleteAnimalResponse),
+      l10n.choiceYes,
+    );
+
+  const row = (animal: Animal) => (
+    <Pressable
+      style={[styles.row, { marginVertical: AppSizes.h(1) }]}
+      onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
+      accessibilityRole="button"
+      testID="animalRow"
+    >
+      <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
+      <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
+        <Text style={styles.name} numberOfLines={1} testID="animalRowName">
+          {animal.displayName ?? ''}
+        </Text>
+        <Text style={styles.age} testID="animalRowAge">
+          {ageOf(animal, l10n)}
+        </Text>
+      </View>
+      <Pressable
+        onPress={() => animal.id !== undefined && AppNavigation.goToAnimalQrcodePreviewScreen(animal.id)}
+        accessibilityRole="button"
+        hitSlop={10}
+        style={{ marginEnd: AppSizes.w(4) }}
+        testID="animalQrButton"
+      >
+        <AppSvgImage asset={icons.qrCode} width={18} height={18} />
+      </Pressable>
+      <Pressable
+        onPress={() => confirmDeletion(animal)}
+        accessibilityRole="button"
+        hitSlop={10}
+        testID="animalDeleteButton"
+      >
+        <AppSvgImage asset={icons.delete} width={22} height={22} />
+      </Pressable>
+    </Pressable>
+  );
+
+  const list = (animals: Animal[]) => {
+    if (animals.length === 0) {
+      return (
+        <View style={styles.empty}>
+          <Text style={styles.emptyText} testID="myAnimalsEmpty">
+            {l10n.noAnimalsYet}
+          </Text>
+        </View>
+      );
+    }
+    return (
+      <FlatList
+        data={animals}
+        keyExtractor={(animal, index) => `${animal.id ?? 'new'}-${index}`}
+        renderItem={({ item }) => row(item)}
+        style={[styles.list, { marginTop: AppSizes.h(2) }]}
+      />
+    );
+  };
+
+  return (
+    <AppScaffold
+      body={
+        <View style={[styles.page, { paddingHorizontal: AppSizes.w(4) }]} testID="myAnimalsScreen">
+          <View style={[styles.header, { height: AppSizes.h(5) }]}>
+            <View style={styles.side}>
+              <AppBackArrow color={AppColors.black} />
+            </View>
+            <Text style={styles.title} numberOfLines={1}>
+              {l10n.animals}
+            </Text>
+            <View style={[styles.side, styles.end]}>
+              <Pressable
+                onPress={() =>
+                  AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.settings, { refresh: refreshMyAnimals })
+                }
+                accessibilityRole="button"
+                hitSlop={10}
+                testID="addAnimalButton"
+              >
+                <AppSvgImage asset={icons.add} width={26} height={26} />
+              </Pressable>
+            </View>
+          </View>
+          <View style={styles.result}>
+            <AppFutureBuilder future={getMyAnimals} builder={list} />
+          </View>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  header: { flexDirection: 'row', alignItems: 'center' },
+  side: { width: 48 },
+  end: { alignItems: 'flex-end' },
+  title: themeText('titleMedium', { weight: 500, fontSize: 18, flex: 1, textAlign: 'center' }),
+  result: { flex: 1, justifyContent: 'center' },
+  list: { flex: 1, alignSelf: 'stretch' },
+  row: { flexDirection: 'row', alignItems: 'center' },
+  names: { flex: 1 },
+  name: themeText('bodyLarge', { weight: 500, fontSize: 17 }),
+  age: themeText('bodyMedium', { fontSize: 14 }),
+  empty: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
+  emptyText: themeText('bodyLarge', { fontSize: 18, color: `${AppColors.black}80`, textAlign: 'center' }),
+});
