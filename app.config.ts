@@ -108,6 +108,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       aesIv: env.EXPO_PUBLIC_AES_IV ?? developmentSettings.aesIv,
       // Empty: the stand-in server's page.
       termsOfUseUrl: env.EXPO_PUBLIC_TERMS_OF_USE_URL ?? '',
+      // The store build number, which the browser build shows in its version line.
+      buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
       // Web builds only: the build number they report as installed (none by default).
       webInstalledBuildNumber: env.EXPO_PUBLIC_WEB_INSTALLED_BUILD_NUMBER ?? '',
       placeholderImageUrl: env.EXPO_PUBLIC_PLACEHOLDER_IMAGE_URL ?? '',

@@ -1,6 +1,6 @@
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
 
-const passThrough = ['@noble', 'firebase', '@firebase'];
+const passThrough = ['@noble', 'firebase', '@firebase', 'jose'];
 
 function withApp(preset, displayName) {
   const { watchPlugins, ...rest } = preset;
@@ -28,6 +28,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/server/**/*.test.ts'],
       transform: { '\\.[jt]sx?$': 'babel-jest' },
+      // jose ships ES modules only.
+      transformIgnorePatterns: ['/node_modules/(?!jose/)'],
     },
   ],
 };

@@ -22,7 +22,8 @@ export default defineConfig({
   webServer: {
     command: 'npx tsx server/src/main.ts',
     url: `http://127.0.0.1:${port}/`,
-    env: { PORT: String(port), WEB_DIR: process.env.WEB_DIST ?? 'dist' },
+    // The journeys read the request log and reset the server through its test hooks.
+    env: { PORT: String(port), WEB_DIR: process.env.WEB_DIST ?? 'dist', STAND_IN_TEST_HOOKS: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
   },

@@ -42,6 +42,7 @@ for (const { locale, l10n, direction } of journeyLanguages) {
       await expect(page.getByTestId('appLogoWhite')).toBeVisible();
       await expect(page.getByTestId('onBoardingScreen')).toBeVisible({ timeout: 10_000 });
       expect(await rootDirection(page)).toBe(direction);
+      await expect(page.locator('html')).toHaveAttribute('lang', l10n.localeName);
       await expect(page.getByText(l10n.onBoardingFirstTitle)).toBeVisible();
       await expect(page.getByText(l10n.next, { exact: true })).toBeVisible();
       await page.getByText(l10n.skip, { exact: true }).click();
@@ -91,7 +92,9 @@ for (const { locale, l10n, direction } of journeyLanguages) {
       await terms.getByTestId('appBackArrow').click();
       await expect(page.getByTestId('registerDisplayName')).toHaveValue('Lina Test');
 
+      await expect(page.getByRole('checkbox')).not.toBeChecked();
       await page.getByRole('checkbox').click();
+      await expect(page.getByRole('checkbox')).toBeChecked();
       await page.getByTestId('registerEmail').fill('lina@norva.test');
       await page.getByTestId('registerPassword').fill('abcdefgh');
       await page.getByTestId('registerConfirmPassword').fill('abcdefgh');
@@ -132,8 +135,11 @@ for (const { locale, l10n, direction } of journeyLanguages) {
       const form = page.getByTestId('loginScreen');
       await expectErrorLine(form, 'Email ou mot de passe incorrect !');
 
+      // One-line fields: Enter adds no line to the address, and on the password it signs in.
+      await page.getByTestId('loginEmail').press('Enter');
+      await expect(page.getByTestId('loginEmail')).toHaveValue(seededOwner.email);
       await page.getByTestId('loginPassword').fill(seededOwner.password);
-      await page.getByTestId('loginButton').click();
+      await page.getByTestId('loginPassword').press('Enter');
       await expectMainScreen(page, tabOrder(l10n));
       expect(await rootDirection(page)).toBe(direction);
 
@@ -156,6 +162,27 @@ for (const { locale, l10n, direction } of journeyLanguages) {
   });
 }
 
+test.describe('the browser', () => {
+  const { l10n } = journeyLanguages[0];
+  test.use({ locale: 'fr-FR' });
+
+  test('goes back screen by screen with its Back button, as a phone does', async ({ page }) => {
+    await reachSignIn(page, l10n);
+    await page.getByText(l10n.createAccount, { exact: true }).click();
+    await page.getByTestId('registerDisplayName').fill('Lina Test');
+    await page.getByRole('link').click();
+    await expect(page.getByTestId('webviewScreen')).toBeVisible();
+
+    await page.goBack();
+    await expect(page.getByTestId('webviewScreen')).toHaveCount(0);
+    await expect(page.getByTestId('registerDisplayName')).toHaveValue('Lina Test');
+    await page.goBack();
+    await expect(page.getByTestId('registerScreen')).toHaveCount(0);
+    await expect(page.getByTestId('loginScreen')).toBeVisible();
+    expect(page.url()).not.toBe('about:blank');
+  });
+});
+
 test.describe('a web build older than the published one', () => {
   test.describe.configure({ timeout: 240_000 });
   const port = Number(process.env.E2E_PORT ?? 8181) + 1;
@@ -163,6 +190,8 @@ test.describe('a web build older than the published one', () => {
   let server: Awaited<ReturnType<typeof serveWebBuildWithInstalledBuild>> | undefined;
 
   test.beforeAll(async () => {
+    // A build of its own, without a cache: the hooks' usual time is not enough on a loaded machine.
+    test.setTimeout(240_000);
     server = await serveWebBuildWithInstalledBuild('41', port);
   });
   test.afterAll(async () => {
@@ -185,9 +214,12 @@ test.describe('a web build older than the published one', () => {
     await expect(page.getByTestId('onBoardingScreen')).toHaveCount(0);
   });
 
-  test('routes on when the published build is not higher', async ({ page }) => {
+  test('shows its version line, then routes on when the published build is not higher', async ({ page }) => {
     server!.state.buildVersions = { versionBuildAndroid: '41', versionBuildIos: '99' };
     await page.goto('/');
+    const splash = page.getByTestId('splashScreen');
+    await expect(splash.getByTestId('appVersionInfo')).toHaveText('Prod-1.0.0 Build 41');
+    await expect(splash.getByTestId('apiError')).toHaveCount(0);
     await expect(page.getByTestId('onBoardingScreen')).toBeVisible({ timeout: 10_000 });
     await expect(page.getByTestId('versionUpdateSheet')).toHaveCount(0);
   });

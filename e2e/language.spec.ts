@@ -28,6 +28,8 @@ test.describe('first start with a German browser', () => {
     await page.goto('/');
     await expect(page.getByText('Sauter', { exact: true })).toBeVisible();
     expect(await rootDirection(page)).toBe('ltr');
+    // The page's language is that of its texts.
+    await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
     await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('de');
   });
 });

@@ -1,24 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { readFileSync } from 'node:fs';
 
 import { AppLocalizationsAr } from '../src/gen_l10n/app_localizations_ar';
 import { AppLocalizationsFr } from '../src/gen_l10n/app_localizations_fr';
 import { expectErrorLine, reachSignIn, seededOwner, signIn } from './support/account_entry';
-import { resetServer, rootDirection, storedValue } from './support/app';
+import { resetServer, rootDirection, storedValue, textGapToRightEdge } from './support/app';
 import { loggedRequests, openProfileTab, scanCodes, signInToMainScreen } from './support/profile_settings';
 
 const fr = new AppLocalizationsFr();
 const ar = new AppLocalizationsAr();
 const logo = 'server/seed/pictures/feed_01.png';
-
-/** The region the forms preselect: the first by French title, compared code unit by code unit. */
-function firstRegionId(): number {
-  const regions = JSON.parse(readFileSync('server/seed/locations.json', 'utf8')) as {
-    id: number;
-    title: { fr: string };
-  }[];
-  return regions.sort((a, b) => (a.title.fr < b.title.fr ? -1 : a.title.fr > b.title.fr ? 1 : 0))[0].id;
-}
 
 test.use({ locale: 'fr-FR' });
 
@@ -118,11 +108,21 @@ test('a professional edits his professions with the pencil, uploads a logo and s
   await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
 });
 
-test('a pet owner fixes his phone number, chooses a gender and sends his profile', async ({ page, request }) => {
+test('a pet owner sends his form as it is, then changes his phone number, gender and region', async ({
+  page,
+  request,
+}) => {
+  const pictureRequests: string[] = [];
+  page.on('request', (sent) => {
+    if (new URL(sent.url()).pathname === '/api/') pictureRequests.push(sent.url());
+  });
   await signInToMainScreen(page, fr, seededOwner);
   await openProfileTab(page, fr);
   await expect(page.getByTestId('profileName')).toHaveText('Nadia Owner');
   await expect(page.getByTestId('menuAnimals')).toBeVisible();
+  // Without a picture, the placeholder shows in the tab and in the header, and nothing is asked for.
+  const tabAvatar = page.getByTestId('profileTab').getByTestId('appAvatar').locator('img');
+  await expect.poll(() => tabAvatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
   await page.getByTestId('menuProfileInformation').click();
 
   const form = page.getByTestId('profileInformationScreen');
@@ -132,23 +132,26 @@ test('a pet owner fixes his phone number, chooses a gender and sends his profile
     'true',
   );
   await expect(form.getByTestId('dialCodeDropdown')).toHaveText('+212');
-  // The stored number carries its dial code: it fails the eight-digit rule and nothing is sent.
+  await expect(form.getByTestId('locationDropdown')).toHaveText('Rabat-Salé-Kénitra');
+  // The seeded member's form is sent again as it is: his number passes, his region is kept.
   await form.getByTestId('profileSubmit').click();
-  await expect(form.getByText(fr.invalidPhoneNumber, { exact: true })).toHaveCSS('opacity', '1');
-  expect((await loggedRequests(request)).filter((logged) => logged.method === 'PATCH')).toEqual([]);
+  await expect(page.getByText(fr.profileUpdated, { exact: true }).filter({ visible: true })).toBeVisible();
+  const patches = async () => (await loggedRequests(request)).filter((logged) => logged.method === 'PATCH');
+  expect((await patches())[0]?.body).toMatchObject({ phone: '60000001', gender: 'Female', location: 2 });
 
   await form.getByTestId('phoneNumberField').fill('6a1234b567');
   await expect(form.getByTestId('phoneNumberField')).toHaveValue('61234567');
   await form.getByTestId('dialCodeDropdown').click();
   await page.getByRole('option', { name: '+33', exact: true }).click();
   await form.getByTestId('profileGender').getByRole('radio', { name: fr.userGenderMale }).click();
+  await form.getByTestId('locationDropdown').click();
+  await page.getByRole('option', { name: 'Casablanca-Settat', exact: true }).click();
   await form.getByTestId('profile-website').fill('https://nadia.norva.test');
   await form.getByTestId('profile-facebook').fill('nadia.fb');
   await form.getByTestId('profileSubmit').click();
-  await expect(page.getByText(fr.profileUpdated, { exact: true }).filter({ visible: true })).toBeVisible();
+  await expect.poll(async () => (await patches()).length).toBe(2);
 
-  const patch = (await loggedRequests(request)).find((logged) => logged.method === 'PATCH');
-  const body = patch?.body as Record<string, unknown>;
+  const body = (await patches())[1].body as Record<string, unknown>;
   expect(Object.keys(body)).toEqual([
     'email',
     'display_name',
@@ -169,8 +172,18 @@ test('a pet owner fixes his phone number, chooses a gender and sends his profile
     gender: 'Male',
     website: 'https://nadia.norva.test',
     facebook: 'nadia.fb',
-    location: firstRegionId(),
+    location: 1,
   });
+
+  // Opened again, the form shows the region now saved.
+  await form.getByTestId('appBackArrow').first().click();
+  await page.getByTestId('menuProfileInformation').click();
+  await expect(form.getByTestId('locationDropdown')).toHaveText('Casablanca-Settat');
+  await form.getByTestId('appBackArrow').first().click();
+  await page.getByTestId('homeTabButton').click();
+  const headerAvatar = page.getByTestId('appToolbarHeader').getByTestId('appAvatar').locator('img');
+  await expect.poll(() => headerAvatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
+  expect(pictureRequests).toEqual([]);
 });
 
 test('the settings switch the whole app to Arabic, right to left, and back to French', async ({ page }) => {
@@ -186,6 +199,8 @@ test('the settings switch the whole app to Arabic, right to left, and back to Fr
   await expect(settings.getByText(ar.settings, { exact: true })).toBeVisible();
   await expect(settings.getByTestId('languageRowSubtitle')).toHaveText('Arabe');
   expect(await rootDirection(page)).toBe('rtl');
+  // Latin texts and typed text sit at the start of the Arabic layout, by their labels.
+  expect(await textGapToRightEdge(settings.getByTestId('languageRowSubtitle'))).toBeLessThan(1);
   await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe('ar');
 
   // The stack is kept: back on the fifth tab, now in Arabic.
@@ -194,6 +209,15 @@ test('the settings switch the whole app to Arabic, right to left, and back to Fr
   await expect(page.getByText(ar.deleteMyAccount, { exact: true })).toBeVisible();
   const tabDirection = await page.getByTestId('profileTab').evaluate((element) => getComputedStyle(element).direction);
   expect(tabDirection).toBe('rtl');
+  expect(await textGapToRightEdge(page.getByTestId('profileName'))).toBeLessThan(1);
+  await page.getByTestId('menuProfileInformation').click();
+  const form = page.getByTestId('profileInformationScreen');
+  const alignment = (testID: string) => form.getByTestId(testID).evaluate((input) => getComputedStyle(input).textAlign);
+  await expect(form.getByTestId('profile-fullName')).toHaveValue('Nadia Owner');
+  expect(await alignment('profile-fullName')).toBe('right');
+  expect(await alignment('phoneNumberField')).toBe('left');
+  expect(await textGapToRightEdge(form.getByText('Facebook', { exact: true }))).toBeLessThan(1);
+  await form.getByTestId('appBackArrow').first().click();
 
   await page.getByTestId('menuSettings').click();
   await settings.getByTestId('languageRow').click();

@@ -1,11 +1,13 @@
 /**
  * Decoding benchmark: a reply of 10,000 pets read into records, timed next to
- * JSON.parse of the same text. Run with `npm run bench`.
+ * JSON.parse of the same text, and QR code replies (data URIs) read into bytes.
+ * Run with `npm run bench`.
  */
 import Module from 'node:module';
 import { performance } from 'node:perf_hooks';
 
 import type { Animal as AnimalClass } from '../src/data/models/animal/animal';
+import { dataUriBytes } from '../src/data/repositories/data_uri';
 
 // The records reach the device key store only from statics the benchmark never
 // calls; outside the app that native module cannot load, so it is left empty.
@@ -78,3 +80,21 @@ console.log(`Pet list of ${count} (${(text.length / 1e6).toFixed(1)} MB), median
 console.log(`  JSON.parse          ${parse.toFixed(1)} ms`);
 console.log(`  JSON.parse + decode ${decode.toFixed(1)} ms`);
 console.log(`  ratio               ${(decode / parse).toFixed(2)}`);
+
+/** A QR code reply of `bytes` characters: a PNG data URI, in Base64 or percent-encoded. */
+function qrReply(bytes: number, encoding: 'base64' | 'percent'): string {
+  const content = Buffer.alloc(Math.floor((bytes * 3) / 4), 'norva-qr-');
+  if (encoding === 'base64') return `data:image/png;base64,${content.toString('base64')}`;
+  return `data:image/png,${Array.from(content.subarray(0, Math.floor(bytes / 3)), (byte) => `%${byte.toString(16).padStart(2, '0')}`).join('')}`;
+}
+
+console.log(`QR code replies read into bytes, median of ${rounds} runs:`);
+for (const [label, bytes] of [
+  ['256 KB', 256 * 1024],
+  ['1 MB', 1024 * 1024],
+] as const) {
+  for (const encoding of ['base64', 'percent'] as const) {
+    const reply = qrReply(bytes, encoding);
+    console.log(`  ${`${label} ${encoding}`.padEnd(19)} ${median(() => dataUriBytes(reply)).toFixed(1)} ms`);
+  }
+}

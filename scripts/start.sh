@@ -5,4 +5,6 @@ cd "$(dirname "$0")/.."
 bash scripts/ensure_deps.sh
 bash scripts/build_web.sh
 export PORT="${PORT:-8080}"
+# The test hooks (/__test__/) are for the journeys only.
+unset STAND_IN_TEST_HOOKS
 exec npx tsx server/src/main.ts

@@ -1,4 +1,5 @@
 import Constants from 'expo-constants';
+import type { ImageSource } from 'expo-image';
 import { Platform } from 'react-native';
 
 type Extra = {
@@ -10,6 +11,7 @@ type Extra = {
   aesIv?: string;
   termsOfUseUrl?: string;
   webInstalledBuildNumber?: string;
+  buildNumber?: string;
   placeholderImageUrl?: string;
   placeholderAvatarUrl?: string;
   googleWebClientId?: string;
@@ -53,8 +55,27 @@ function defaultTermsOfUseUrl(): string {
   return defaultBaseUrl().replace(/api\/$/, 'terms');
 }
 
+/** A picture the app shows: one of its own files (a bundled asset) or an address. */
+export type AppPictureSource = ImageSource | number;
+
+/** The placeholder picture at the address the build gives, else the app's own. */
+function placeholder(address: string | undefined, bundled: number): AppPictureSource {
+  return address ? { uri: address } : bundled;
+}
+
 function withTrailingSlash(address: string): string {
   return address.endsWith('/') ? address : `${address}/`;
+}
+
+/** The password cipher's key (AES-192) and IV, as UTF-8 bytes. */
+export const aesKeyBytes = 24;
+export const aesIvBytes = 16;
+
+/** A setting that must be exactly `bytes` UTF-8 bytes: a build with another length fails at start, naming it. */
+function fixedLength(name: string, value: string, bytes: number): string {
+  const length = new TextEncoder().encode(value).length;
+  if (length !== bytes) throw new Error(`The build setting ${name} must be ${bytes} bytes of UTF-8, not ${length}`);
+  return value;
 }
 
 /** Typed access to the build settings declared under `extra` in app.config.ts. */
@@ -63,13 +84,21 @@ export const AppConfig = {
   connectTimeoutMs: extra.connectTimeoutMs ?? 20000,
   receiveTimeoutMs: extra.receiveTimeoutMs ?? 20000,
   sendTimeoutMs: extra.sendTimeoutMs ?? 120000,
-  aesKey: extra.aesKey ?? '',
-  aesIv: extra.aesIv ?? '',
+  aesKey: fixedLength('aesKey (EXPO_PUBLIC_AES_KEY)', extra.aesKey ?? '', aesKeyBytes),
+  aesIv: fixedLength('aesIv (EXPO_PUBLIC_AES_IV)', extra.aesIv ?? '', aesIvBytes),
   termsOfUseUrl: extra.termsOfUseUrl || defaultTermsOfUseUrl(),
   /** The build number a web build reports as installed; the empty text unless the build sets one. */
   webInstalledBuildNumber: extra.webInstalledBuildNumber ?? '',
+  /** The version name of the build settings ("1.0.0"). */
+  appVersion: Constants.expoConfig?.version ?? '',
+  /** The build number of the build settings, as the stores get it; the empty text when the build gives none. */
+  buildNumber: extra.buildNumber ?? '',
   placeholderImageUrl: extra.placeholderImageUrl ?? '',
   placeholderAvatarUrl: extra.placeholderAvatarUrl ?? '',
+  /** Shown in place of a picture that is missing or does not load. */
+  placeholderImage: placeholder(extra.placeholderImageUrl, require('../assets/images/placeholder_image.png')),
+  /** Shown in place of a member's picture that is missing or does not load. */
+  placeholderAvatar: placeholder(extra.placeholderAvatarUrl, require('../assets/images/placeholder_avatar.png')),
   /** The OAuth client whose ID tokens Firebase Authentication accepts for Google sign-in. */
   googleWebClientId: extra.googleWebClientId ?? '',
   firebaseAndroid: extra.firebaseAndroid ?? noFirebaseSettings,

@@ -1,4 +1,4 @@
-import { expect, type APIRequestContext, type Page } from '@playwright/test';
+import { expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 /** Puts the stand-in server back to its seed data. */
 export async function resetServer(request: APIRequestContext): Promise<void> {
@@ -41,4 +41,16 @@ export async function storedValue(page: Page, key: string): Promise<string | nul
     );
     return new TextDecoder().decode(plain);
   }, key);
+}
+
+/**
+ * How far the text of an element ends from the right edge of the element's
+ * own box, in pixels: 0 for a text aligned to the right.
+ */
+export async function textGapToRightEdge(locator: Locator): Promise<number> {
+  return locator.evaluate((element) => {
+    const range = document.createRange();
+    range.selectNodeContents(element);
+    return element.getBoundingClientRect().right - range.getBoundingClientRect().right;
+  });
 }

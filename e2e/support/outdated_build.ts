@@ -22,7 +22,7 @@ export async function serveWebBuildWithInstalledBuild(
     env: { ...process.env, TMPDIR: folder, WEB_DIST: webDir, EXPO_PUBLIC_WEB_INSTALLED_BUILD_NUMBER: installedBuild },
     stdio: 'ignore',
   });
-  const server = buildServer({ webDir });
+  const server = buildServer({ webDir, publicUrl: `http://127.0.0.1:${port}`, testHooks: true });
   await server.app.listen({ port, host: '127.0.0.1' });
   const close = async () => {
     await server.app.close();

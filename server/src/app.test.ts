@@ -1,10 +1,16 @@
+import { spawn } from 'node:child_process';
+import { mkdtempSync, readdirSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
 import { requireMember } from './auth';
 import { buildServer, type StandInServer } from './app';
+import { maxLoggedRequests } from './test_control';
 
 let server: StandInServer;
 
 beforeEach(async () => {
-  server = buildServer();
+  server = buildServer({ testHooks: true });
   server.app.get('/api/me', async (request, reply) => {
     const member = requireMember(server.state, request, reply);
     return member && { id: member.id };
@@ -42,5 +48,107 @@ describe('the stand-in server', () => {
     await server.app.inject({ method: 'POST', url: '/__test__/reset' });
     expect(server.state.members.length).toBeGreaterThan(0);
     expect(server.state.tokens.size).toBe(0);
+  });
+});
+
+describe('the test hooks', () => {
+  const hooks: ['GET' | 'POST' | 'DELETE', string][] = [
+    ['GET', '/__test__/requests'],
+    ['DELETE', '/__test__/requests'],
+    ['POST', '/__test__/next-reply'],
+    ['POST', '/__test__/reset'],
+    ['GET', '/__test__/verification-codes/last'],
+    ['POST', '/__test__/build-versions'],
+  ];
+
+  it('do not exist unless the server is built for tests, and nothing is logged', async () => {
+    const plain = buildServer();
+    await plain.app.inject({ method: 'POST', url: '/api/auth/forgetPassword', payload: { email: 'owner@norva.test' } });
+    for (const [method, url] of hooks) {
+      const reply = await plain.app.inject({ method, url, payload: { status: 500, versionBuildAndroid: '99' } });
+      expect([method, url, reply.statusCode]).toEqual([method, url, 404]);
+    }
+    expect((await plain.app.inject({ method: 'POST', url: '/api/user-interest/list' })).statusCode).toBe(200);
+    expect(plain.state.buildVersions.versionBuildAndroid).toBe('1');
+    expect(plain.control.requests).toEqual([]);
+    await plain.app.close();
+  });
+
+  it('keep only the latest requests in the log', async () => {
+    for (let request = 0; request <= maxLoggedRequests; request++) {
+      await server.app.inject({ method: 'GET', url: `/api/norv/${request}` });
+    }
+    const log = server.control.requests;
+    expect(log).toHaveLength(maxLoggedRequests);
+    expect([log[0].url, log.at(-1)?.url]).toEqual(['/api/norv/1', `/api/norv/${maxLoggedRequests}`]);
+  });
+
+  it('are on when the server is started with the test setting, and off otherwise; it leaves no folder', async () => {
+    const temporary = mkdtempSync(join(tmpdir(), 'stand-in-tmp-'));
+    const hooksAnswer = async (env: Record<string, string>) => {
+      const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
+        env: { ...process.env, STAND_IN_TEST_HOOKS: '', ...env, PORT: '0', TMPDIR: temporary },
+        stdio: ['ignore', 'pipe', 'inherit'],
+        // A group of its own, so that the server under npx stops with it.
+        detached: true,
+      });
+      try {
+        const started = await new Promise<string>((resolve) =>
+          child.stdout.once('data', (data) => resolve(String(data))),
+        );
+        const address = /http:\/\/[\d.:]+/.exec(started)?.[0];
+        return (await fetch(`${address}/__test__/requests`)).status;
+      } finally {
+        process.kill(-child.pid!);
+      }
+    };
+    expect(await Promise.all([hooksAnswer({}), hooksAnswer({ STAND_IN_TEST_HOOKS: '1' })])).toEqual([404, 200]);
+    // tsx keeps its compile cache there; the server itself makes nothing.
+    expect(readdirSync(temporary).filter((name) => !name.startsWith('tsx-'))).toEqual([]);
+    rmSync(temporary, { recursive: true, force: true });
+  });
+});
+
+describe('the replies', () => {
+  it('carry nosniff, and the web page a policy that lets only its own scripts run', async () => {
+    const webDir = mkdtempSync(join(tmpdir(), 'stand-in-web-'));
+    writeFileSync(join(webDir, 'index.html'), '<!doctype html><title>app</title>');
+    const web = buildServer({ webDir });
+    try {
+      const page = await web.app.inject({ method: 'GET', url: '/some/route' });
+      const api = await web.app.inject({ method: 'POST', url: '/api/location/list' });
+      for (const reply of [page, api]) expect(reply.headers['x-content-type-options']).toBe('nosniff');
+      const policy = String(page.headers['content-security-policy']);
+      expect(policy).toContain("default-src 'self'");
+      expect(policy).toContain("script-src 'self';");
+      expect(policy).toContain("object-src 'none'");
+      expect(policy).not.toMatch(/unsafe-eval|upgrade-insecure-requests/);
+    } finally {
+      await web.app.close();
+      rmSync(webDir, { recursive: true, force: true });
+    }
+  });
+
+  it('make picture addresses from the public address, never from the Host header', async () => {
+    const hosted = buildServer({ publicUrl: 'https://api.norva.test' });
+    const reply = await hosted.app.inject({
+      method: 'POST',
+      url: '/api/actualites/list',
+      payload: { page: 1, limit: 100 },
+      headers: { host: 'attacker.test', 'x-forwarded-host': 'attacker.test' },
+    });
+    expect(reply.body).toContain('src=\\"https://api.norva.test/api/media/');
+    expect(reply.body).not.toContain('attacker.test');
+    await hosted.app.close();
+  });
+
+  it('tell nothing of a parser or a stack on a failure', async () => {
+    const reply = await server.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: '{"email":',
+      headers: { 'content-type': 'application/json' },
+    });
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message: 'Bad Request' }]);
   });
 });

@@ -1,8 +1,11 @@
+import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
 import fastifyStatic from '@fastify/static';
-import Fastify, { type FastifyInstance } from 'fastify';
+import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
+import { STATUS_CODES } from 'node:http';
 
+import { registerRateLimits } from './rate_limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerActuRoutes } from './routes/actus';
 import { registerAdoptionRoutes } from './routes/adoptions';
@@ -15,40 +18,99 @@ import { registerReferenceRoutes } from './routes/reference';
 import { registerTermsRoutes } from './routes/terms';
 import { seedState, type State } from './state';
 import { TestControl } from './test_control';
+import { multipartOptions, RefusedUpload } from './uploads';
 
 export const apiPrefix = '/api/';
+
+export type ServerSettings = {
+  /**
+   * The address the server is reached at, without trailing "/"; complete
+   * picture addresses are made from it, never from the request's Host header.
+   * Read at each request, so that a server on an ephemeral port can set it once listening.
+   */
+  publicUrl: string;
+};
 
 export type StandInServer = {
   app: FastifyInstance;
   state: State;
   animals: AnimalState;
   feed: FeedState;
+  /** The test hooks; they act only when the server was built with `testHooks`. */
   control: TestControl;
+  settings: ServerSettings;
 };
 
+export type ServerOptions = {
+  /** The web build to serve at "/", when it exists. */
+  webDir?: string;
+  publicUrl?: string;
+  /** Registers the routes under /__test__/ and the request log: for the journeys and tests only. */
+  testHooks?: boolean;
+};
+
+/**
+ * The page's own scripts, styles, pictures and fonts, the API on the same
+ * origin, local files the picker hands over (blob: and data:), and the terms
+ * page in a frame.
+ */
+const contentSecurityPolicy = {
+  useDefaults: false,
+  directives: {
+    defaultSrc: ["'self'"],
+    scriptSrc: ["'self'"],
+    styleSrc: ["'self'", "'unsafe-inline'"],
+    imgSrc: ["'self'", 'data:', 'blob:', 'https:'],
+    fontSrc: ["'self'", 'data:'],
+    connectSrc: ["'self'", 'data:', 'blob:'],
+    frameSrc: ["'self'", 'https:'],
+    objectSrc: ["'none'"],
+    baseUri: ["'self'"],
+    formAction: ["'self'"],
+    frameAncestors: ["'self'"],
+  },
+};
+
+/** Refusals keep their own message; any other failure says only its status, never a parser's or stack's text. */
+function sendError(error: FastifyError, reply: FastifyReply): FastifyReply {
+  const status =
+    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  const ownMessage = error instanceof RefusedUpload;
+  return reply.code(status).send({ message: ownMessage ? error.message : STATUS_CODES[status] });
+}
+
 /** The stand-in REST server: the API under /api/ and, when built, the web app at /. */
-export function buildServer({ webDir }: { webDir?: string } = {}): StandInServer {
+export function buildServer({
+  webDir,
+  publicUrl = 'http://127.0.0.1:8080',
+  testHooks = false,
+}: ServerOptions = {}): StandInServer {
   const app = Fastify({ logger: false });
+  const settings: ServerSettings = { publicUrl };
   const state = seedState();
   const animals = seedAnimalState();
   const feed = seedFeedState();
-  const control = new TestControl(() => {
+  const control = new TestControl(state, () => {
     Object.assign(state, seedState());
     Object.assign(animals, seedAnimalState());
     Object.assign(feed, seedFeedState());
   });
 
-  void app.register(fastifyMultipart);
+  void app.register(fastifyHelmet, { contentSecurityPolicy });
+  void app.register(fastifyMultipart, multipartOptions);
+  registerRateLimits(app);
+  app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
   // Bodies of other types (or none, as some clients send for a POST without data) reach the routes as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body || undefined));
-  control.register(app, apiPrefix);
-  registerAccountRoutes(app, state, apiPrefix);
+  if (testHooks) control.register(app, apiPrefix);
+  // A plugin of its own: its attempt limits need the limiter plugin loaded first.
+  void app.register(async (account) => registerAccountRoutes(account, state, apiPrefix));
   registerReferenceRoutes(app, state, apiPrefix);
   registerTermsRoutes(app);
   registerAnimalRoutes(app, state, animals, apiPrefix);
   registerEventRoutes(app, state, animals, apiPrefix);
   registerAdoptionRoutes(app, state, feed, animals, apiPrefix);
-  registerActuRoutes(app, state, feed, apiPrefix);
+  registerActuRoutes(app, state, feed, apiPrefix, () => `${settings.publicUrl}${apiPrefix}`);
   registerAdRoutes(app, state, feed, animals, apiPrefix);
   registerPhonebookRoutes(app, state, feed, apiPrefix);
   registerFeedMediaRoutes(app, feed, apiPrefix);
@@ -61,5 +123,5 @@ export function buildServer({ webDir }: { webDir?: string } = {}): StandInServer
       return reply.code(404).send({ message: 'Not found' });
     });
   }
-  return { app, state, animals, feed, control };
+  return { app, state, animals, feed, control, settings };
 }

@@ -27,7 +27,14 @@ export type Interest = {
 /** A profession or a region. */
 export type ReferenceItem = { id: number; title: Localized; created_at: string; updated_at: string };
 
-export type VerificationCode = { email: string; code: string; verified: boolean };
+/** A code sent by e-mail: the address it was sent to, its end of life (epoch ms), the wrong tries against it. */
+export type VerificationCode = {
+  email: string;
+  code: string;
+  expiresAt: number;
+  wrongTries: number;
+  verified: boolean;
+};
 
 export type State = {
   members: Member[];
@@ -38,7 +45,7 @@ export type State = {
   locations: ReferenceItem[];
   /** The published build numbers, as texts (or null). */
   buildVersions: { versionBuildAndroid: string | null; versionBuildIos: string | null };
-  /** Codes sent by e-mail, the latest last. */
+  /** Codes sent by e-mail, one per address at most, the latest last. */
   verificationCodes: VerificationCode[];
   /** Members reported by other members. */
   reports: { by: number; member: number }[];

@@ -1,5 +1,7 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
 
+import type { State } from './state';
+
 export type LoggedRequest = {
   method: string;
   url: string;
@@ -14,26 +16,38 @@ export type NextReply = {
   /** Sent as it stands, with the content type below (default JSON). */
   rawBody?: string;
   contentType?: string;
+  /** Blanks appended to the body up to this many bytes (JSON and data URIs still read the same). */
+  padToBytes?: number;
+  /** The connection is dropped instead of answering. */
+  reset?: boolean;
 };
+
+/** The request log keeps this many requests, the latest ones. */
+export const maxLoggedRequests = 500;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
 /**
- * Lets tests read what the API received and make the next reply fail: routes
- * under /__test__/, for development and tests only.
+ * The test hooks: what the API received, the next reply made to fail, the
+ * last code sent, the published build numbers, a reset to the seed. Routes
+ * under /__test__/, registered only when the server is started for tests.
  */
 export class TestControl {
   readonly requests: LoggedRequest[] = [];
   private nextReplies: NextReply[] = [];
 
-  constructor(private readonly onReset: () => void) {}
+  constructor(
+    private readonly state: State,
+    private readonly onReset: () => void,
+  ) {}
 
   register(app: FastifyInstance, apiPrefix: string): void {
     app.addHook('preHandler', async (request, reply) => {
       if (!request.url.startsWith(apiPrefix)) return;
       this.requests.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
+      this.requests.splice(0, this.requests.length - maxLoggedRequests);
       const next = this.nextReplies.shift();
-      if (next && (await this.misbehave(next, reply))) return reply;
+      if (next && (await this.misbehave(next, request, reply))) return reply;
     });
     app.get('/__test__/requests', async () => this.requests);
     app.delete('/__test__/requests', async () => {
@@ -50,6 +64,12 @@ export class TestControl {
       this.onReset();
       return {};
     });
+    // The code that the last e-mail would have carried.
+    app.get('/__test__/verification-codes/last', async () => this.state.verificationCodes.at(-1) ?? {});
+    app.post('/__test__/build-versions', async (request: FastifyRequest<{ Body: State['buildVersions'] }>) => {
+      this.state.buildVersions = { ...this.state.buildVersions, ...request.body };
+      return this.state.buildVersions;
+    });
   }
 
   /** Queues a failure for the next API request (in-process tests). */
@@ -58,13 +78,19 @@ export class TestControl {
   }
 
   /** Delays and, when asked, answers in place of the route; true when it answered. */
-  private async misbehave(next: NextReply, reply: FastifyReply): Promise<boolean> {
+  private async misbehave(next: NextReply, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     if (next.delayMs) await sleep(next.delayMs);
+    if (next.reset) {
+      reply.hijack();
+      request.raw.socket.destroy();
+      return true;
+    }
     if (next.status === undefined && next.rawBody === undefined) return false;
+    const body = next.rawBody ?? '{}';
     void reply
       .code(next.status ?? 200)
       .header('content-type', next.contentType ?? 'application/json; charset=utf-8')
-      .send(next.rawBody ?? '{}');
+      .send(next.padToBytes ? body.padEnd(next.padToBytes - Buffer.byteLength(body) + body.length) : body);
     return true;
   }
 }

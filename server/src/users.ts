@@ -2,6 +2,12 @@ import type { Interest, Localized, Member, ReferenceItem, State } from './state'
 
 export type Language = keyof Localized;
 
+/** The member whose token a request carries, or undefined for a stranger. */
+export type Viewer = Member | undefined;
+
+/** Keys of the user object that only signed-in members are shown. */
+const contactKeys: readonly string[] = ['email', 'phone'];
+
 /** The language asked for, French for any other code. */
 export function languageOf(code: unknown): Language {
   return code === 'en' || code === 'ar' ? code : 'fr';
@@ -41,15 +47,25 @@ const profileKeys = [
   'source',
 ] as const;
 
-/** The server's user object of a member, as every endpoint sends it (never the password). */
-export function publicUser(state: State, member: Member, language: Language = 'fr'): Record<string, unknown> {
+/**
+ * The server's user object of a member, as every endpoint sends it (never the
+ * password); a stranger gets null for the e-mail and the phone.
+ */
+export function publicUser(
+  state: State,
+  member: Member,
+  viewer: Viewer,
+  language: Language = 'fr',
+): Record<string, unknown> {
   const interest = state.interests.find((candidate) => candidate.id === member.interest_id);
   const location = state.locations.find((candidate) => candidate.id === member.location_id);
   const professions = (member.profession_ids ?? [])
     .map((id) => state.professions.find((candidate) => candidate.id === id))
     .filter((profession): profession is ReferenceItem => profession !== undefined);
   const user: Record<string, unknown> = { id: member.id };
-  for (const key of profileKeys) user[key] = member[key] ?? null;
+  for (const key of profileKeys) {
+    user[key] = viewer === undefined && contactKeys.includes(key) ? null : (member[key] ?? null);
+  }
   user.location = location ? localizedItem(location, language) : null;
   user.userInterest = interest ? localizedInterest(interest, language) : null;
   user.professions = professions.map((profession) => localizedItem(profession, language));

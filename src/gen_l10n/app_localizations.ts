@@ -49,10 +49,103 @@ export interface AppLocalizations {
   readonly pleaseAcceptTerms: string;
   /** Names of the main screen's tabs, for accessibility. */
   readonly tabHome: string;
+  /** Label of the home tab's classified ads. */
+  readonly adsTab: string;
+  /** Label of the home tab's news posts. */
+  readonly newsTab: string;
+  /** Title of the options sheet of a post or an ad. */
+  readonly actions: string;
+  /** Options of a news post. */
+  readonly reportThisPost: string;
+  /** Options of a news post. */
+  readonly blockThisPost: string;
+  /** Confirmation of a post's report. */
+  readonly confirmReportPost: string;
+  /** Confirmation of hiding a post. */
+  readonly confirmBlockPost: string;
+  /** Options of an ad. */
+  readonly reportThisAd: string;
+  /** Options of an ad. */
+  readonly blockThisAd: string;
+  /** Confirmation of an ad's report. */
+  readonly confirmReportAd: string;
+  /** Confirmation of hiding an ad. */
+  readonly confirmBlockAd: string;
+  /** Title of the subject sheet of a new ad. */
+  readonly writeAdAbout: string;
+  /** Subject of a new ad: one of the member's pets. */
+  readonly aboutMyNorv: string;
+  /** Subject of a new ad: another animal. */
+  readonly aboutAnotherNorv: string;
+  /** Title of the sheet of the pet linked to an ad. */
+  readonly chooseAdNorv: string;
+  /** The pet sheet of a new ad, for a member without pets. */
+  readonly noNorvsForAd: string;
+  /** Title of the ad-type sheet of a new ad. */
+  readonly writeAdOn: string;
+  /** Heading of a post's source link. */
+  readonly source: string;
+  /** Heading of the comments of a post or an ad. */
+  readonly comments: string;
+  /** A post or an ad without comments. */
+  readonly noComments: string;
+  /** Placeholder of the comment bar. */
+  readonly shareYourOpinion: string;
+  /** Snackbar after a comment was added. */
+  readonly commentAdded: string;
+  /** Title of the ad form. */
+  readonly postAnAd: string;
+  /** Publishing link of the ad form. */
+  readonly publish: string;
+  /** Label of the pet linked to a new ad. */
+  readonly anAnnouncementAbout: string;
+  /** Changes the pet linked to a new ad. */
+  readonly change: string;
+  /** Title input of the ad form. */
+  readonly adTitle: string;
+  /** Snackbar after an ad was published. */
+  readonly adAdded: string;
+  /** A paged list whose first page came back empty. */
+  readonly noDataAtTheMoment: string;
   readonly tabAdoption: string;
   readonly tabNotebook: string;
   readonly tabPhonebook: string;
+  /** Placeholder of the directory's search box. */
+  readonly searchByName: string;
+  /** The choice of every profession or every region in the directory filter. */
+  readonly allChoices: string;
+  /** Title of the directory filter. */
+  readonly filterTitle: string;
+  /** Directory filter: title of the professions section. */
+  readonly findAProfessional: string;
+  /** Directory filter: title of the regions section. */
+  readonly region: string;
+  /** Button of the directory filter. */
+  readonly apply: string;
   readonly tabProfile: string;
+  /** Notice of the notebook tab to a member whose role cannot use it. */
+  readonly norvaCareNotice: string;
+  /** Labels of the notebook's two event lists. */
+  readonly futureEvents: string;
+  readonly pastEvents: string;
+  /** An event list without events. */
+  readonly noEvent: string;
+  /** Confirmation before an event is marked finished. */
+  readonly confirmEventFinished: string;
+  readonly eventMarkedFinished: string;
+  /** The add-event button without a pet to add it to. */
+  readonly addAtLeastOneNorv: string;
+  /** Events asked for a pet without id. */
+  readonly unableToRetrieveEvents: string;
+  /** An event without id marked finished. */
+  readonly unableToUpdateEvent: string;
+  /** Title of the event form, its submit link and its inputs. */
+  readonly addAnEvent: string;
+  readonly add: string;
+  readonly eventCategory: string;
+  readonly eventTitle: string;
+  readonly date: string;
+  readonly recurrence: string;
   /** Default text of the loading popup. */
   readonly loading: string;
   /** Title of the generic error view and dialog. */
@@ -297,6 +390,8 @@ export interface AppLocalizations {
   readonly confirmNewPassword: string;
   /** Button of the new-password screen. */
   readonly confirm: string;
+  /** Accessible name of the close control of a sheet. */
+  readonly close: string;
 }
 
 const catalogues: Record<string, () => AppLocalizations> = {

@@ -1,10 +1,11 @@
 import { GoogleSignin } from '@react-native-google-signin/google-signin';
 import { act, screen } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../test/support/render_app';
 import { InMemorySecureStore } from '../../test/support/in_memory_secure_store';
+import { AppConfig } from '../config';
 import { lookupAppLocalizations } from '../gen_l10n/app_localizations';
 import { registerAppViewModels } from '../ui/screens/app_view_models';
 import { resetAppViewModelRegistry } from '../ui/screens/view_model_registry';
@@ -58,11 +59,22 @@ describe('AppUtils handlers', () => {
   it.each([
     [() => AppUtils.sendEmailTo(fr, 'john@my-domain.com'), 'mailto:john@my-domain.com'],
     [() => AppUtils.sendEmailTo(fr, 'a@b.co?cc=x@y.z&body=hi'), 'mailto:a@b.co%3Fcc%3Dx@y.z%26body%3Dhi'],
-    [() => AppUtils.sendSmsToPhoneNumber(fr, '+216 12 345 678'), 'sms:+216%2012%20345%20678'],
-    [() => AppUtils.dialPhoneNumber(fr, '12345678;ext=1'), 'tel:12345678%3Bext%3D1'],
   ])('hands its address over with the parts encoded (%#)', async (call, address) => {
     await call();
     expect(openURL).toHaveBeenCalledWith(address);
+  });
+
+  it.each([
+    ['a number shown in groups', '+21 261 101 000', '+21261101000'],
+    ['a number without "+"', '12 345 678', '12345678'],
+    ['dashes, dots and brackets', ' +33 (0)6-12.34', '+33061234'],
+    ['a "+" inside the number', '0612+34', '061234'],
+    ['parameters after the number', '12345678;phone-context=x?body=hi', '12345678'],
+    ['no number at all', '', ''],
+  ])('dials and texts %s on its digits alone', async (_case, phone, digits) => {
+    await AppUtils.dialPhoneNumber(fr, phone);
+    await AppUtils.sendSmsToPhoneNumber(fr, phone);
+    expect(openURL.mock.calls).toEqual([[`tel:${digits}`], [`sms:${digits}`]]);
   });
 
   it('reports a mail application that cannot open in the information dialog', async () => {
@@ -137,6 +149,18 @@ describe('AppUtils', () => {
     expect(goToLoginScreen).not.toHaveBeenCalled();
     expect(routeLabels()).toEqual(['/']);
     expect(store.values.has(StorageKeys.accessToken)).toBe(false);
+  });
+
+  it.each([
+    ['a web build of its own number', '41', '7', 'success', '1.0.0 Build 41'],
+    ['the build number of the settings', '', '7', 'success', '1.0.0 Build 7'],
+    ['no build number at all', '', '', 'error', 'Une erreur est survenue !'],
+  ])('in a browser, reads the version from the build settings with %s', async (_case, web, build, status, text) => {
+    jest.replaceProperty(Platform, 'OS', 'web');
+    jest.replaceProperty(AppConfig, 'webInstalledBuildNumber', web);
+    jest.replaceProperty(AppConfig, 'buildNumber', build);
+    const version = await AppUtils.getFullAppVersion();
+    expect([version.status, version.data ?? version.message]).toEqual([status, text]);
   });
 
   it('ignores a failed Google revocation and still signs out of Google', async () => {

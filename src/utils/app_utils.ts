@@ -16,12 +16,21 @@ import { AppSecureStorage, StorageKeys } from './secure_storage/app_secure_stora
 const webAddressPattern = /^https?:\/\/\S+$/i;
 
 /**
- * A phone number or e-mail address placed after a "tel:", "sms:" or "mailto:"
- * prefix: URI-encoded, so that it cannot add a body, recipients or other
- * parameters; "+" and "@" stay readable.
+ * An e-mail address placed after "mailto:": URI-encoded, so that it cannot add
+ * a body, recipients or other parameters; "+" and "@" stay readable.
  */
 function encodeAddress(address: string): string {
   return encodeURIComponent(address).replace(/%2B/gi, '+').replace(/%40/gi, '@');
+}
+
+/**
+ * The number a "tel:" or "sms:" address carries: its digits, after a "+" when
+ * the number starts with one. Spaces, dashes and anything else are dropped, so
+ * a number shown in groups dials as it reads and nothing can be added to it.
+ */
+function dialableNumber(phoneNumber: string): string {
+  const digits = phoneNumber.replace(/[^0-9]/g, '');
+  return phoneNumber.trimStart().startsWith('+') ? `+${digits}` : digits;
 }
 
 async function openOrReport(url: string, report: () => void): Promise<void> {
@@ -30,6 +39,18 @@ async function openOrReport(url: string, report: () => void): Promise<void> {
   } catch {
     report();
   }
+}
+
+/**
+ * The installed version name and build number: the platform's own; in a
+ * browser, which has none, those of the build settings (a web build's own
+ * build number first).
+ */
+function installedVersion(): { version?: string | null; build?: string | null } {
+  if (Platform.OS === 'web') {
+    return { version: AppConfig.appVersion, build: AppConfig.webInstalledBuildNumber || AppConfig.buildNumber };
+  }
+  return { version: Application.nativeApplicationVersion, build: Application.nativeBuildVersion };
 }
 
 /** Operations that several screens and screen models need. None fails to its caller. */
@@ -55,17 +76,16 @@ export class AppUtils {
   }
 
   static async sendSmsToPhoneNumber(l10n: AppLocalizations, phoneNumber: string): Promise<void> {
-    await openOrReport(`sms:${encodeAddress(phoneNumber)}`, () => AppDialogs.showSnackbar(l10n.cannotOpenSmsApp));
+    await openOrReport(`sms:${dialableNumber(phoneNumber)}`, () => AppDialogs.showSnackbar(l10n.cannotOpenSmsApp));
   }
 
   static async dialPhoneNumber(l10n: AppLocalizations, phoneNumber: string): Promise<void> {
-    await openOrReport(`tel:${encodeAddress(phoneNumber)}`, () => AppDialogs.showSnackbar(l10n.cannotDialPhoneNumber));
+    await openOrReport(`tel:${dialableNumber(phoneNumber)}`, () => AppDialogs.showSnackbar(l10n.cannotDialPhoneNumber));
   }
 
-  /** "2.1.0 Build 14"; an error envelope when the platform cannot tell. */
+  /** "2.1.0 Build 14"; an error envelope when the version or the build number cannot be read. */
   static async getFullAppVersion(): Promise<ApiResponse<string>> {
-    const version = Application.nativeApplicationVersion;
-    const build = Application.nativeBuildVersion;
+    const { version, build } = installedVersion();
     if (!version || !build) return ApiResponse.error(defaultErrorMessage);
     return ApiResponse.success(`${version} Build ${build}`);
   }
@@ -88,14 +108,25 @@ export class AppUtils {
    * disconnected under the loading popup, then `goToLoginScreen` clears the
    * stack to the sign-in screen (the popup goes with it). The language, the
    * first-launch marker and the liked and hidden lists stay.
+   * With `accountDeleted` (the server has just deleted the account) there is
+   * no account left to stay on: a failed deletion of the stored member or
+   * token is tried once more, and sign-in opens whatever the store answers.
    */
-  static async disconnect(l10n: AppLocalizations, goToLoginScreen: () => void): Promise<void> {
+  static async disconnect(
+    l10n: AppLocalizations,
+    goToLoginScreen: () => void,
+    { accountDeleted = false }: { accountDeleted?: boolean } = {},
+  ): Promise<void> {
     const popup = AppDialogs.showLoading(l10n.disconnecting);
     if (!(await AppSecureStorage.deleteUserStorage())) {
-      // The member could not be forgotten: say so and stay, so that the member can try again.
-      AppNavigation.close(popup);
-      AppDialogs.showSnackbar(defaultErrorMessage);
-      return;
+      if (accountDeleted) {
+        await AppSecureStorage.deleteUserStorage();
+      } else {
+        // The member could not be forgotten: say so and stay, so that the member can try again.
+        AppNavigation.close(popup);
+        AppDialogs.showSnackbar(defaultErrorMessage);
+        return;
+      }
     }
     await AppUtils.googleSignInLogout();
     goToLoginScreen();

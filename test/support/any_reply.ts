@@ -1,8 +1,12 @@
+import { NetInfoStateType } from '@react-native-community/netinfo';
 import * as fc from 'fast-check';
 
 import type { StandInServer } from '../../server/src/app';
 import type { NextReply } from '../../server/src/test_control';
 import { ApiResponse, ApiStatus } from '../../src/data/models/api/api_response';
+import { offlineMessage, replyLimitBytes } from '../../src/data/repositories/app_repository';
+import { setConnectionType } from './network';
+import { withTimeout } from './stand_in_api';
 
 type ReplyShape = {
   /** Keys the records read, so that generated objects often look like records. */
@@ -10,10 +14,26 @@ type ReplyShape = {
   statuses: readonly number[];
   /** More kinds of body than JSON values and short texts. */
   moreBodies?: fc.Arbitrary<string>[];
+  /** JSON bodies that the operations read as a success under a 2xx status: each is also tried under every other. */
+  readableBodies: readonly string[];
 };
 
+/** The time-out of the repositories under test: a late reply comes well after it. */
+const timeoutMs = 200;
+
+/** What one run does to an operation: every request it sends gets `reply`, and the device may be offline. */
+export type Condition = { reply: NextReply; offline: boolean };
+
+/** Random conditions, and the examples tried first: each readable body under each status outside 2xx. */
+export type Conditions = { arbitrary: fc.Arbitrary<Condition>; examples: [Condition][] };
+
+/** A repository whose calls time out after a fifth of a second, so that late replies stay quick to test. */
+export function quickRepository<T>(make: () => T): T {
+  return withTimeout(make, timeoutMs);
+}
+
 /** Any reply a server could give: a status, a body (mostly JSON) and a content type. */
-export function anyReply({ knownKeys, statuses, moreBodies = [] }: ReplyShape): fc.Arbitrary<NextReply> {
+function anyReply({ knownKeys, statuses, moreBodies = [] }: ReplyShape): fc.Arbitrary<NextReply> {
   const json = fc.letrec((tie) => ({
     value: fc.oneof(
       { depthSize: 'small' },
@@ -34,34 +54,95 @@ export function anyReply({ knownKeys, statuses, moreBodies = [] }: ReplyShape): 
   });
 }
 
+/**
+ * Any reply, and also one that comes after the time-out, a dropped connection,
+ * a body one byte over the size limit (blanks after a body that may well read),
+ * each on a device that is sometimes offline.
+ */
+export function anyCondition(shape: ReplyShape): Conditions {
+  const reply = anyReply(shape);
+  const arbitrary = fc.record({
+    reply: fc.oneof(
+      { weight: 7, arbitrary: reply },
+      { weight: 1, arbitrary: reply.map((next) => ({ ...next, delayMs: timeoutMs + 150 })) },
+      { weight: 1, arbitrary: reply.map((next) => ({ ...next, reset: true })) },
+      { weight: 1, arbitrary: reply.map((next) => ({ ...next, status: 200, padToBytes: replyLimitBytes + 1 })) },
+    ),
+    offline: fc.oneof({ weight: 5, arbitrary: fc.constant(false) }, { weight: 1, arbitrary: fc.constant(true) }),
+  });
+  const failures = shape.statuses.filter((status) => status < 200 || status > 299);
+  const examples = shape.readableBodies.flatMap((rawBody) =>
+    failures.map((status): [Condition] => [
+      { reply: { status, rawBody, contentType: 'application/json; charset=utf-8' }, offline: false },
+    ]),
+  );
+  return { arbitrary, examples };
+}
+
+/** A reply that no operation may take as a success. */
+function failsEveryRequest(reply: NextReply): boolean {
+  const status = reply.status ?? 200;
+  return status < 200 || status > 299 || reply.delayMs !== undefined || reply.reset === true || !!reply.padToBytes;
+}
+
+export type Operation = {
+  call: () => Promise<unknown>;
+  /** How many requests one call may send: each gets the run's reply. */
+  requests: number;
+  /** The few operations that send their request even offline. */
+  triesOffline?: boolean;
+};
+
 type Check = {
-  /** How many requests one call of the operation may send: each gets the same reply. */
-  requestsPerCall: number;
   /** Puts back what the reset between runs took away (a token, say). */
   afterReset?: () => void;
   /** A success also carries its data. */
   successCarriesData?: boolean;
 };
 
-/** Feeds the operation arbitrary replies: it never throws and always answers an envelope. */
-export async function expectEnvelopeForAnyReply(
+/**
+ * Runs the operation under arbitrary conditions. It never throws and always
+ * answers an envelope; offline it sends nothing and answers offline (unless it
+ * tries offline); otherwise the server gets its request, and a reply outside
+ * 2xx, late, cut off or too large never answers success.
+ */
+export async function expectEnvelopeForAnyCondition(
   server: () => StandInServer,
-  operation: () => Promise<unknown>,
-  replies: fc.Arbitrary<NextReply>,
-  { requestsPerCall, afterReset, successCarriesData = false }: Check,
+  { call, requests, triesOffline = false }: Operation,
+  conditions: Conditions,
+  { afterReset, successCarriesData = false }: Check = {},
 ): Promise<void> {
   await fc.assert(
-    fc.asyncProperty(replies, async (next) => {
-      for (let request = 0; request < requestsPerCall; request++) server().control.failNext(next);
-      const response = await operation();
+    fc.asyncProperty(conditions.arbitrary, async ({ reply, offline }) => {
+      setConnectionType(offline ? NetInfoStateType.none : NetInfoStateType.wifi);
+      for (let request = 0; request < requests; request++) server().control.failNext(reply);
+      const response = await call();
+      const received = server().control.requests.length;
       await server().app.inject({ method: 'POST', url: '/__test__/reset' });
       afterReset?.();
+
       expect(response).toBeInstanceOf(ApiResponse);
       const envelope = response as ApiResponse<unknown>;
       expect(Object.values(ApiStatus)).toContain(envelope.status);
       if (envelope.status !== ApiStatus.success) expect(typeof envelope.message).toBe('string');
       else if (successCarriesData) expect(envelope.data).toBeDefined();
+      if (offline && !triesOffline) {
+        expect([received, envelope]).toEqual([0, ApiResponse.offline(offlineMessage)]);
+        return;
+      }
+      expect(received).toBeGreaterThanOrEqual(1);
+      expect(received).toBeLessThanOrEqual(requests);
+      if (failsEveryRequest(reply)) expect(envelope.status).toBe(ApiStatus.error);
     }),
-    { numRuns: 25 },
+    { numRuns: 25, examples: conditions.examples },
   );
+}
+
+/**
+ * The operations a repository class declares (its prototype's methods),
+ * without the helpers named in `notOperations`: each must have a property case.
+ */
+export function operationsOf(classes: { prototype: object }[], notOperations: readonly string[]): string[] {
+  const names = classes.flatMap((type) => Object.getOwnPropertyNames(type.prototype));
+  return [...new Set(names)].filter((name) => name !== 'constructor' && !notOperations.includes(name)).sort();
 }

@@ -22,6 +22,7 @@ export const expoNotificationsDouble = {
   requestPermissionsAsync: jest.fn(),
   scheduleNotificationAsync: jest.fn(),
   getAllScheduledNotificationsAsync: jest.fn(),
+  cancelScheduledNotificationAsync: jest.fn(),
 };
 
 export type ScheduledRequest = Notifications.NotificationRequestInput;
@@ -36,4 +37,5 @@ export function resetExpoNotificationsDouble(): void {
     .mockReset()
     .mockImplementation(async (request: ScheduledRequest) => request.identifier ?? '');
   double.getAllScheduledNotificationsAsync.mockReset().mockResolvedValue([]);
+  double.cancelScheduledNotificationAsync.mockReset().mockResolvedValue(undefined);
 }

@@ -16,6 +16,7 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
   readonly prepared: NotificationChannel[] = [];
   readonly shown: LocalNotification[] = [];
   readonly scheduled: { notification: LocalNotification; date: Date }[] = [];
+  readonly cancelled: number[] = [];
   private calls = 0;
 
   async prepare(channel: NotificationChannel): Promise<boolean> {
@@ -34,5 +35,9 @@ export class RecordingNotificationScheduler implements NotificationScheduler {
 
   async scheduledIds(): Promise<Set<number>> {
     return new Set(this.waitingIds);
+  }
+
+  async cancel(id: number): Promise<void> {
+    this.cancelled.push(id);
   }
 }

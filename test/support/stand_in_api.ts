@@ -24,9 +24,10 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
   let logSpy: jest.SpyInstance | undefined;
 
   beforeAll(async () => {
-    current = buildServer();
+    current = buildServer({ testHooks: true });
     routes?.(current.app);
     const address = await current.app.listen({ port: 0, host: '127.0.0.1' });
+    current.settings.publicUrl = address;
     // Set in place (not with jest.replaceProperty) so that a test can still replace it for itself.
     const settings = AppConfig as { apiBaseUrl: string };
     const { apiBaseUrl } = settings;

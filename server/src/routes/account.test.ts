@@ -1,12 +1,16 @@
-import { createCipheriv } from 'node:crypto';
+import { createCipheriv, generateKeyPairSync, sign } from 'node:crypto';
 
 import settings from '../../../settings.development.json';
+import { fakeIdentityToken } from '../../../test/support/fake_identity_token';
 import { buildServer, type StandInServer } from '../app';
+import { identityTokenClaims } from '../identity_tokens';
+import { attemptLimits } from '../rate_limits';
+import { codeLifetimeMs } from '../verification_codes';
 
 let server: StandInServer;
 
 beforeEach(async () => {
-  server = buildServer();
+  server = buildServer({ testHooks: true });
   await server.app.ready();
 });
 
@@ -16,9 +20,23 @@ const encrypt = (password: string) => {
   const cipher = createCipheriv('aes-192-cbc', Buffer.from(settings.aesKey), Buffer.from(settings.aesIv));
   return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
 };
-const post = (url: string, payload: object) => server.app.inject({ method: 'POST', url: `/api/${url}`, payload });
-const token = (claims: object) =>
-  ['{}', JSON.stringify(claims), ''].map((part) => Buffer.from(part).toString('base64url')).join('.');
+const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
+  server.app.inject({ method: 'POST', url: `/api/${url}`, payload, headers });
+const lastCode = () => server.state.verificationCodes.at(-1)?.code ?? '';
+
+const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
+const claimsFor = (email: string) => ({
+  iss: identityTokenClaims.issuer,
+  aud: identityTokenClaims.audience,
+  exp: Math.floor(Date.now() / 1000) + 600,
+  email,
+});
+/** A token with the right claims, signed by a key of its own. */
+function signedByAnotherKey(email: string): string {
+  const { privateKey } = generateKeyPairSync('ec', { namedCurve: 'P-256' });
+  const signed = `${part({ alg: 'ES256' })}.${part(claimsFor(email))}`;
+  return `${signed}.${sign('sha256', Buffer.from(signed), { key: privateKey, dsaEncoding: 'ieee-p1363' }).toString('base64url')}`;
+}
 
 describe('the account endpoints', () => {
   it('sign a member in with the password encrypted as the app does, and never send it back', async () => {
@@ -32,20 +50,35 @@ describe('the account endpoints', () => {
 
   it.each([
     ['no identity token', {}],
-    ['a token for another e-mail', { id_token: token({ email: 'pro@norva.test' }) }],
+    ['a token for another e-mail', { id_token: fakeIdentityToken({ email: 'pro@norva.test' }) }],
     ['a token that is not a JSON Web Token', { id_token: 'abc' }],
+    ['an unsigned token', { id_token: `${part({ alg: 'none' })}.${part(claimsFor('owner@norva.test'))}.` }],
+    ['a token signed by another key', { id_token: signedByAnotherKey('owner@norva.test') }],
+    ['an expired token', { id_token: fakeIdentityToken({ email: 'owner@norva.test', exp: 1_700_000_000 }) }],
+    ['a token without expiry', { id_token: fakeIdentityToken({ email: 'owner@norva.test', exp: undefined }) }],
+    ['a token of another issuer', { id_token: fakeIdentityToken({ email: 'owner@norva.test', iss: 'https://x' }) }],
+    ['a token for another app', { id_token: fakeIdentityToken({ email: 'owner@norva.test', aud: 'other-app' }) }],
+    [
+      'a token with a changed claim',
+      {
+        id_token: fakeIdentityToken({ email: 'pro@norva.test' }).replace(
+          /\.[^.]+\./,
+          `.${part(claimsFor('owner@norva.test'))}.`,
+        ),
+      },
+    ],
   ])('refuse a social sign-in with %s', async (_, extra) => {
     const body = { email: 'owner@norva.test', source: 'google', display_name: 'N', external_id: null, ...extra };
     expect((await post('auth/social/login', body)).statusCode).toBe(400);
     expect(server.state.tokens.size).toBe(0);
   });
 
-  it('create the member of a first social sign-in', async () => {
+  it('create the member of a first social sign-in with a token of the test key', async () => {
     const body = {
       email: 'new.apple@norva.test',
       source: 'apple',
       display_name: ' ',
-      id_token: token({ email: 'new.apple@norva.test' }),
+      id_token: fakeIdentityToken({ email: 'new.apple@norva.test' }),
     };
     const reply = await post('auth/social/login', body);
     expect(reply.json().user).toMatchObject({ email: 'new.apple@norva.test', source: 'apple', userInterest: null });
@@ -60,5 +93,97 @@ describe('the account endpoints', () => {
     await post('auth/forgetPassword', { email: 'pro@norva.test' });
     const last = await server.app.inject({ method: 'GET', url: '/__test__/verification-codes/last' });
     expect(last.json()).toMatchObject({ email: 'pro@norva.test', code: expect.stringMatching(/^\d{6}$/) });
+  });
+
+  it.each([
+    ['the profile description', 'PATCH', 'user/profile', { description: 'x'.repeat(2001) }],
+    ['a profile link', 'PATCH', 'user/profile', { website: `https://${'x'.repeat(200)}` }],
+    ['the name at sign-up', 'POST', 'auth/register', { display_name: 'x'.repeat(201) }],
+  ] as const)('refuse %s over its length limit', async (_, method, url, fields) => {
+    server.state.tokens.set('owner', 1);
+    const payload = { email: 'long@norva.test', password: encrypt('Long@2026'), ...fields };
+    const reply = await server.app.inject({
+      method,
+      url: `/api/${url}`,
+      payload,
+      headers: { authorization: 'Bearer owner' },
+    });
+    expect(reply.statusCode).toBe(400);
+    expect(server.state.members.find((member) => member.id === 1)?.description).toBeNull();
+  });
+});
+
+describe('the verification codes', () => {
+  const check = (code: string) => post('auth/verifycode', { confirmation_code: code });
+  const wrongCode = () => String((Number(lastCode()) + 1) % 1_000_000).padStart(6, '0');
+
+  it('are refused from the sixth try on after five wrong ones, even the right one', async () => {
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    const code = lastCode();
+    for (let attempt = 0; attempt < 5; attempt++) expect((await check(wrongCode())).statusCode).toBe(400);
+    expect((await check(code)).statusCode).toBe(400);
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    expect((await check(lastCode())).statusCode).toBe(200);
+  });
+
+  it('expire ten minutes after they were sent', async () => {
+    const now = Date.now();
+    const clock = jest.spyOn(Date, 'now').mockReturnValue(now);
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    clock.mockReturnValue(now + codeLifetimeMs + 1);
+    expect((await check(lastCode())).statusCode).toBe(400);
+    clock.mockRestore();
+  });
+
+  it("set a new password only for the e-mail the code was sent to, and count a wrong code against that e-mail's", async () => {
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    const code = lastCode();
+    await check(code);
+    const update = (email: string, confirmation: string) =>
+      post('user/updatePassword', { email, newPassword: encrypt('New@2026'), confirmation_code: confirmation });
+    expect((await update('owner@norva.test', code)).statusCode).toBe(400);
+    for (let attempt = 0; attempt < 5; attempt++)
+      expect((await update('pro@norva.test', '000000x')).statusCode).toBe(400);
+    expect((await update('pro@norva.test', code)).statusCode).toBe(400);
+  });
+});
+
+describe('the attempt limits', () => {
+  const signIn = (email: string, ip = '10.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/auth/login',
+      payload: { email, password: encrypt('wrong') },
+      remoteAddress: ip,
+    });
+
+  it('answer 429 with a JSON message past the sign-ins of one e-mail, which others still make', async () => {
+    for (let attempt = 0; attempt < attemptLimits.signIn.perEmail; attempt++) {
+      expect((await signIn('owner@norva.test', `10.0.0.${attempt}`)).statusCode).toBe(400);
+    }
+    const refused = await signIn('OWNER@norva.test', '10.0.1.1');
+    expect([refused.statusCode, refused.json()]).toEqual([429, { message: expect.stringMatching(/too many/i) }]);
+    expect((await signIn('pro@norva.test', '10.0.1.1')).statusCode).toBe(400);
+  });
+
+  it('answer 429 past the sign-ins of one client address, whatever the e-mail', async () => {
+    for (let attempt = 0; attempt < attemptLimits.signIn.perClient; attempt++) {
+      expect((await signIn(`member${attempt}@norva.test`)).statusCode).toBe(400);
+    }
+    expect((await signIn('other@norva.test')).statusCode).toBe(429);
+    expect((await signIn('other@norva.test', '10.0.0.2')).statusCode).toBe(400);
+  });
+
+  it('answer 429 past the code checks of one client address', async () => {
+    const check = () =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/verifycode',
+        payload: { confirmation_code: 'x' },
+        remoteAddress: '10.0.0.9',
+      });
+    for (let attempt = 0; attempt < attemptLimits.codes.perClient; attempt++)
+      expect((await check()).statusCode).toBe(400);
+    expect((await check()).statusCode).toBe(429);
   });
 });

@@ -1,14 +1,14 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomBytes, randomInt, randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { randomBytes } from 'node:crypto';
 
 import { requireMember } from '../auth';
+import { verifiedIdentityEmail } from '../identity_tokens';
 import { decryptPassword } from '../passwords';
+import { attemptLimiter } from '../rate_limits';
 import type { Member, State } from '../state';
+import { pictureKinds, readUpload, UploadStore } from '../uploads';
 import { publicUser } from '../users';
+import { checkCode, sendCode, takeCheckedCode } from '../verification_codes';
 
 type Body = Record<string, unknown>;
 type WithBody = FastifyRequest<{ Body: Body | undefined }>;
@@ -26,30 +26,18 @@ const profileTexts = [
   'linkedin',
 ] as const;
 
-const pictureTypes: Record<string, string> = {
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.png': 'image/png',
-  '.webp': 'image/webp',
-};
+/** The longest profile texts: the description like a comment, the other fields like an ad title. */
+const maxProfileText = (key: string) => (key === 'description' ? 2000 : 200);
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' && value !== '' ? value : undefined);
 const sameEmail = (a: string, b: string) => a.trim().toLowerCase() === b.trim().toLowerCase();
 const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 
-/** The "email" claim of a JSON Web Token's payload. */
-function emailClaim(token: string): string | undefined {
-  try {
-    const payload = JSON.parse(Buffer.from(token.split('.')[1] ?? '', 'base64url').toString('utf8')) as Body;
-    return text(payload.email);
-  } catch {
-    return undefined;
-  }
-}
-
 /** The account endpoints: sign-in, sign-up, codes, passwords, the member's profile. */
 export function registerAccountRoutes(app: FastifyInstance, state: State, prefix: string): void {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'norva-uploads-'));
+  const uploads = new UploadStore();
+  const signInAttempts = { preHandler: attemptLimiter(app, 'signIn') };
+  const codeAttempts = { preHandler: attemptLimiter(app, 'codes') };
 
   const memberByEmail = (email: unknown) =>
     typeof email === 'string' ? state.members.find((member) => sameEmail(member.email, email)) : undefined;
@@ -57,7 +45,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
   const signedIn = (member: Member) => {
     const token = randomBytes(32).toString('hex');
     state.tokens.set(token, member.id);
-    return { token, user: publicUser(state, member) };
+    return { token, user: publicUser(state, member, member) };
   };
 
   const addMember = (fields: Partial<Member> & { email: string; password: string }): Member => {
@@ -79,12 +67,7 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
     return member;
   };
 
-  const sendCode = (email: string) => {
-    const code = String(randomInt(0, 1_000_000)).padStart(6, '0');
-    state.verificationCodes.push({ email, code, verified: false });
-  };
-
-  app.post(`${prefix}auth/login`, async (request: WithBody, reply) => {
+  app.post(`${prefix}auth/login`, signInAttempts, async (request: WithBody, reply) => {
     const member = memberByEmail(request.body?.email);
     const password = decryptPassword(request.body?.password);
     if (!member || password === undefined || password !== member.password) {
@@ -98,20 +81,22 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
     const displayName = text(request.body?.display_name);
     const password = decryptPassword(request.body?.password);
     if (!email || !displayName || password === undefined) return badRequest(reply, 'Missing or unreadable field');
+    if (displayName.length > maxProfileText('display_name')) return badRequest(reply, 'Bad display_name');
     if (memberByEmail(email)) return badRequest(reply, 'E-mail already used');
     return signedIn(addMember({ email, password, display_name: displayName, source: 'email' }));
   });
 
-  app.post(`${prefix}auth/social/login`, async (request: WithBody, reply) => {
+  app.post(`${prefix}auth/social/login`, signInAttempts, async (request: WithBody, reply) => {
     const email = text(request.body?.email);
     const source = request.body?.source;
     const idToken = text(request.body?.id_token);
-    // The identity token must name the e-mail the app sends.
-    const claimed = idToken && emailClaim(idToken);
+    // The identity token must be one the stand-in's test key signed, and name the e-mail the app sends.
+    const claimed = idToken && (await verifiedIdentityEmail(idToken));
     if (!email || (source !== 'google' && source !== 'apple') || !claimed || !sameEmail(claimed, email)) {
       return badRequest(reply, 'Unverified social sign-in');
     }
     const displayName = typeof request.body?.display_name === 'string' ? request.body.display_name : '';
+    if (displayName.length > maxProfileText('display_name')) return badRequest(reply, 'Bad display_name');
     const member =
       memberByEmail(email) ??
       addMember({
@@ -128,40 +113,34 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
     app.post(`${prefix}${path}`, async (request: WithBody, reply) => {
       const member = memberByEmail(request.body?.email);
       if (!member) return badRequest(reply, 'Unknown e-mail');
-      sendCode(member.email);
+      sendCode(state, member.email);
       return {};
     });
   }
 
-  app.post(`${prefix}auth/verifycode`, async (request: WithBody, reply) => {
-    const code = request.body?.confirmation_code;
-    const sent = state.verificationCodes.findLast((candidate) => candidate.code === code);
+  app.post(`${prefix}auth/verifycode`, codeAttempts, async (request: WithBody, reply) => {
+    const sent = checkCode(state, request.body?.confirmation_code);
     if (!sent) return badRequest(reply, 'Wrong code');
-    sent.verified = true;
     const member = memberByEmail(sent.email);
     if (member) member.is_verified = true;
     return {};
   });
 
-  app.post(`${prefix}user/updatePassword`, async (request: WithBody, reply) => {
+  app.post(`${prefix}user/updatePassword`, codeAttempts, async (request: WithBody, reply) => {
     const member = memberByEmail(request.body?.email);
     const password = decryptPassword(request.body?.newPassword);
-    const code = state.verificationCodes.find(
-      (candidate) =>
-        member !== undefined &&
-        candidate.verified &&
-        candidate.code === request.body?.confirmation_code &&
-        sameEmail(candidate.email, member.email),
-    );
-    if (!member || password === undefined || !code) return badRequest(reply, 'Unknown e-mail or unchecked code');
+    const checked =
+      member !== undefined &&
+      password !== undefined &&
+      takeCheckedCode(state, member.email, request.body?.confirmation_code);
+    if (!member || password === undefined || !checked) return badRequest(reply, 'Unknown e-mail or unchecked code');
     member.password = password;
-    state.verificationCodes = state.verificationCodes.filter((candidate) => candidate.email !== code.email);
     return {};
   });
 
   app.get(`${prefix}auth/byToken`, async (request, reply) => {
     const member = requireMember(state, request, reply);
-    return member && publicUser(state, member);
+    return member && publicUser(state, member, member);
   });
 
   app.patch(`${prefix}user/profile`, async (request: WithBody, reply) => {
@@ -174,7 +153,8 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
     }
     for (const key of profileTexts) {
       const value = body[key];
-      if (value !== undefined && value !== null && typeof value !== 'string') return badRequest(reply, `Bad ${key}`);
+      if (value === undefined || value === null) continue;
+      if (typeof value !== 'string' || value.length > maxProfileText(key)) return badRequest(reply, `Bad ${key}`);
     }
     for (const key of profileTexts) member[key] = body[key] ?? null;
     member.location_id = location as number | null;
@@ -184,23 +164,13 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
   app.post(`${prefix}user/upload`, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const file = request.isMultipart() ? await request.file() : undefined;
-    if (!file || file.fieldname !== 'file') return badRequest(reply, 'No file part');
-    const extension = extname(file.filename)
-      .toLowerCase()
-      .replace(/[^.a-z0-9]/g, '');
-    const name = `${randomUUID()}${extension}`;
-    await writeFile(join(uploadsDir, name), await file.toBuffer());
-    member.picture = `uploads/${name}`;
+    const file = (await readUpload(request, pictureKinds)).files.find((part) => part.field === 'file');
+    if (!file) return badRequest(reply, 'No file part');
+    member.picture = `uploads/${uploads.keep(file)}`;
     return {};
   });
 
-  app.get(`${prefix}uploads/:id`, async (request: WithId, reply) => {
-    const name = request.params.id;
-    const path = join(uploadsDir, name);
-    if (!/^[0-9a-f-]+(\.[a-z0-9]+)?$/.test(name) || !existsSync(path)) return reply.code(404).send({});
-    return reply.type(pictureTypes[extname(name)] ?? 'application/octet-stream').send(createReadStream(path));
-  });
+  app.get(`${prefix}uploads/:id`, async (request: WithId, reply) => uploads.send(reply, request.params.id));
 
   app.delete(`${prefix}user/profile/:id`, async (request: WithId, reply) => {
     const member = requireMember(state, request, reply);
@@ -240,7 +210,4 @@ export function registerAccountRoutes(app: FastifyInstance, state: State, prefix
     member.profession_ids = ids as number[];
     return {};
   });
-
-  // Tests read the code that the last e-mail would have carried.
-  app.get('/__test__/verification-codes/last', async () => state.verificationCodes.at(-1) ?? {});
 }

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireMember } from '../auth';
+import { requireMember, signedInMember } from '../auth';
 import type { State } from '../state';
-import { languageOf, type Language } from '../users';
+import { languageOf, type Language, type Viewer } from '../users';
 import {
   badRequest,
   commentJson,
@@ -18,13 +18,11 @@ import {
   type WithId,
 } from './feed_state';
 
-/** The address under which the API of this request is served, for the pictures inside a post's HTML. */
-function apiAddress(request: FastifyRequest, prefix: string): string {
-  return `${request.protocol}://${request.host}${prefix}`;
-}
-
-/** The server's post object; the pictures of the HTML text get complete addresses. */
-function actuJson(state: State, post: NewsPost, language: Language, apiBase: string) {
+/**
+ * The server's post object; the pictures of the HTML text get complete
+ * addresses under the API's public address (`apiBase`, ending in "/").
+ */
+function actuJson(state: State, post: NewsPost, viewer: Viewer, language: Language, apiBase: string) {
   return {
     id: post.id,
     title: post.title[language],
@@ -32,15 +30,21 @@ function actuJson(state: State, post: NewsPost, language: Language, apiBase: str
     likesCount: post.liked_by.length,
     commentsCount: post.comments.length,
     actualitepictures: post.pictures.map(({ id, picture }) => ({ id, picture })),
-    user: userJson(state, post.author_id, language),
-    comments: post.comments.map((comment) => commentJson(state, comment, language)),
+    user: userJson(state, post.author_id, viewer, language),
+    comments: post.comments.map((comment) => commentJson(state, comment, viewer, language)),
     source: post.source,
     created_at: post.created_at,
   };
 }
 
 /** The news area: pages, one post, likes, reports and comments (the last three by the token's member). */
-export function registerActuRoutes(app: FastifyInstance, state: State, feed: FeedState, prefix: string): void {
+export function registerActuRoutes(
+  app: FastifyInstance,
+  state: State,
+  feed: FeedState,
+  prefix: string,
+  apiBase: () => string,
+): void {
   const newestFirst = () => [...feed.actus].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   const postOf = (request: WithId) => {
     const id = idOf(request);
@@ -51,13 +55,14 @@ export function registerActuRoutes(app: FastifyInstance, state: State, feed: Fee
     const page = pageOf(newestFirst(), request.body);
     if (typeof page === 'string') return badRequest(reply, page);
     const language = languageOf(request.body?.language);
-    return page.map((post) => actuJson(state, post, language, apiAddress(request, prefix)));
+    const viewer = signedInMember(state, request);
+    return page.map((post) => actuJson(state, post, viewer, language, apiBase()));
   });
 
   app.get(`${prefix}actualites/:id`, async (request: WithId, reply) => {
     const post = postOf(request);
     if (!post) return notFound(reply, 'Unknown actualite');
-    return actuJson(state, post, 'fr', apiAddress(request, prefix));
+    return actuJson(state, post, signedInMember(state, request), 'fr', apiBase());
   });
 
   app.patch(`${prefix}actualites/like/:id`, async (request: WithId, reply) => {
@@ -98,7 +103,7 @@ export function registerActuRoutes(app: FastifyInstance, state: State, feed: Fee
       if (body === undefined) return badRequest(reply, 'Bad body');
       const comment = { id: ++feed.lastIds.comment, body, author_id: member.id, updated_at: now() };
       post.comments.push(comment);
-      return commentJson(state, comment, 'fr');
+      return commentJson(state, comment, member, 'fr');
     },
   );
 }

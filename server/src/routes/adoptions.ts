@@ -1,8 +1,9 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import { requireMember } from '../auth';
+import { requireMember, signedInMember } from '../auth';
 import type { Member, State } from '../state';
-import { languageOf, localizedItem, type Language } from '../users';
+import { pictureKinds, readUpload } from '../uploads';
+import { languageOf, localizedItem, type Language, type Viewer } from '../users';
 import { animalJson, type AnimalState } from './animals';
 import {
   badRequest,
@@ -12,7 +13,6 @@ import {
   notFound,
   now,
   optionalInt,
-  readUpload,
   userJson,
   type AdoptionListing,
   type FeedState,
@@ -45,14 +45,7 @@ export function registerAdoptionRoutes(
     const raceId = petOf(listing.norv_id)?.race_id;
     return animals.breeds.find((breed) => breed.id === raceId)?.typeId;
   };
-  /** The member of the request's token when there is one; reading needs none. */
-  const optionalMember = (request: FastifyRequest): Member | undefined => {
-    const header = request.headers.authorization ?? '';
-    const memberId = header.startsWith('Bearer ') ? state.tokens.get(header.slice('Bearer '.length)) : undefined;
-    return state.members.find((member) => member.id === memberId);
-  };
-
-  const listingJson = (listing: AdoptionListing, language: Language, viewer: Member | undefined) => {
+  const listingJson = (listing: AdoptionListing, language: Language, viewer: Viewer) => {
     const pet = petOf(listing.norv_id);
     const region = state.locations.find((location) => location.id === listing.region_id);
     return {
@@ -65,10 +58,10 @@ export function registerAdoptionRoutes(
       description: listing.description,
       region: region ? localizedItem(region, language) : null,
       address: listing.address,
-      user: userJson(state, listing.owner_id, language),
+      user: userJson(state, listing.owner_id, viewer, language),
       norvAdoptpictures: listing.pictures.map(({ id, picture }) => ({ id, picture })),
       is_followed: viewer !== undefined && listing.followers.includes(viewer.id),
-      norv: pet ? animalJson(state, animals, pet, language) : null,
+      norv: pet ? animalJson(state, animals, pet, viewer, language) : null,
       created_at: listing.created_at,
       updated_at: listing.updated_at,
     };
@@ -98,7 +91,7 @@ export function registerAdoptionRoutes(
       text === '' ||
       [listing.description, petOf(listing.norv_id)?.display_name].some((field) => field?.toLowerCase().includes(text));
     const language = languageOf(body.language);
-    const viewer = optionalMember(request);
+    const viewer = signedInMember(state, request);
     return newestFirst(feed.adoptions.filter((listing) => ofSpecies(listing) && matches(listing))).map((listing) =>
       listingJson(listing, language, viewer),
     );
@@ -121,7 +114,7 @@ export function registerAdoptionRoutes(
   app.get(`${prefix}norv-adopt/adoptions/:id`, async (request: WithId, reply) => {
     const ownerId = idOf(request);
     if (!state.members.some((member) => member.id === ownerId)) return notFound(reply, 'Unknown owner');
-    const viewer = optionalMember(request);
+    const viewer = signedInMember(state, request);
     return newestFirst(feed.adoptions.filter((listing) => listing.owner_id === ownerId)).map((listing) =>
       listingJson(listing, 'fr', viewer),
     );
@@ -166,14 +159,13 @@ export function registerAdoptionRoutes(
   app.post(`${prefix}norv-adopt/upload`, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const upload = await readUpload(request);
-    if (!upload) return badRequest(reply, 'Not a multipart form');
+    const upload = await readUpload(request, pictureKinds);
     const file = upload.files.find((part) => part.field === 'file');
     if (!file) return badRequest(reply, 'No file');
     const listing = feed.adoptions.find((candidate) => String(candidate.id) === upload.fields.norvAdoptId);
     if (!listing) return notFound(reply, 'Unknown norvAdoptId');
     if (listing.owner_id !== member.id) return reply.code(403).send({ message: 'Not your adoption' });
-    listing.pictures = [{ id: ++feed.lastIds.picture, picture: keepUpload(feed, file.name, file.content) }];
+    listing.pictures = [{ id: ++feed.lastIds.picture, picture: keepUpload(feed, file) }];
     listing.updated_at = now();
     return {};
   });

@@ -1,8 +1,9 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { requireMember } from '../auth';
+import { requireMember, signedInMember } from '../auth';
 import type { State } from '../state';
-import { languageOf, type Language } from '../users';
+import { pictureKinds, readUpload } from '../uploads';
+import { languageOf, type Language, type Viewer } from '../users';
 import type { AnimalState } from './animals';
 import {
   badRequest,
@@ -14,7 +15,6 @@ import {
   now,
   optionalInt,
   pageOf,
-  readUpload,
   userJson,
   type ClassifiedAd,
   type FeedState,
@@ -41,17 +41,17 @@ export function registerAdRoutes(
     const type = feed.adTypes.find((candidate) => candidate.id === id);
     return type ? { id: type.id, title: type.title[language] } : null;
   };
-  const adJson = (ad: ClassifiedAd, language: Language) => ({
+  const adJson = (ad: ClassifiedAd, viewer: Viewer, language: Language) => ({
     id: ad.id,
     title: ad.title,
     text: ad.text,
     created_at: ad.created_at,
     announcementpictures: ad.pictures.map(({ id, picture }) => ({ id, picture })),
-    user: userJson(state, ad.author_id, language),
+    user: userJson(state, ad.author_id, viewer, language),
     type: typeJson(ad.type_id, language),
     commentsCount: ad.comments.length,
     likesCount: ad.liked_by.length,
-    commentsAnnonce: ad.comments.map((comment) => commentJson(state, comment, language)),
+    commentsAnnonce: ad.comments.map((comment) => commentJson(state, comment, viewer, language)),
   });
   const newestFirst = () => [...feed.ads].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
   const adOf = (request: WithId) => {
@@ -63,7 +63,8 @@ export function registerAdRoutes(
     const page = pageOf(newestFirst(), request.body);
     if (typeof page === 'string') return badRequest(reply, page);
     const language = languageOf(request.body?.language);
-    return page.map((ad) => adJson(ad, language));
+    const viewer = signedInMember(state, request);
+    return page.map((ad) => adJson(ad, viewer, language));
   });
 
   app.post(`${prefix}announcementtype/list`, async (request: WithBody) => {
@@ -73,7 +74,7 @@ export function registerAdRoutes(
 
   app.get(`${prefix}announcement/:id`, async (request: WithId, reply) => {
     const ad = adOf(request);
-    return ad ? adJson(ad, 'fr') : notFound(reply, 'Unknown announcement');
+    return ad ? adJson(ad, signedInMember(state, request), 'fr') : notFound(reply, 'Unknown announcement');
   });
 
   app.post(`${prefix}announcement`, async (request: WithBody, reply) => {
@@ -108,13 +109,12 @@ export function registerAdRoutes(
   app.post(`${prefix}announcement/upload`, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const upload = await readUpload(request);
-    if (!upload) return badRequest(reply, 'Not a multipart form');
+    const upload = await readUpload(request, pictureKinds);
     const ad = feed.ads.find((candidate) => String(candidate.id) === upload.fields.announcementId);
     if (!ad) return notFound(reply, 'Unknown announcementId');
     if (ad.author_id !== member.id) return reply.code(403).send({ message: 'Not your announcement' });
     for (const file of upload.files.filter((part) => part.field === 'files')) {
-      ad.pictures.push({ id: ++feed.lastIds.picture, picture: keepUpload(feed, file.name, file.content) });
+      ad.pictures.push({ id: ++feed.lastIds.picture, picture: keepUpload(feed, file) });
     }
     return {};
   });
@@ -157,7 +157,7 @@ export function registerAdRoutes(
       if (body === undefined) return badRequest(reply, 'Bad body');
       const comment = { id: ++feed.lastIds.comment, body, author_id: member.id, updated_at: now() };
       ad.comments.push(comment);
-      return commentJson(state, comment, 'fr');
+      return commentJson(state, comment, member, 'fr');
     },
   );
 }

@@ -5,7 +5,7 @@ import { buildServer, type StandInServer } from '../app';
 let server: StandInServer;
 
 beforeEach(async () => {
-  server = buildServer();
+  server = buildServer({ testHooks: true });
   server.state.tokens.set('owner', 1);
   server.state.tokens.set('other', 6);
   await server.app.ready();

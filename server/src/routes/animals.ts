@@ -1,14 +1,12 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomUUID } from 'node:crypto';
-import { createReadStream, existsSync, mkdtempSync, readdirSync, readFileSync } from 'node:fs';
-import { writeFile } from 'node:fs/promises';
-import { tmpdir } from 'node:os';
-import { extname, join } from 'node:path';
+import { readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 import { requireMember } from '../auth';
 import type { ReferenceItem, State } from '../state';
-import { languageOf, localizedItem, publicUser, type Language } from '../users';
+import { documentKinds, pictureKinds, readUpload, UploadStore, type Upload } from '../uploads';
+import { languageOf, localizedItem, publicUser, type Language, type Viewer } from '../users';
 
 export type Breed = { id: number; title: string; title__ar: string; typeId: number };
 
@@ -124,12 +122,12 @@ export function requireOwnPet(
 }
 
 /** A day the app sent ("yyyy-MM-dd") as the server writes dates: midnight UTC, ISO 8601. */
-function serverDate(text: string | null): string | null {
+export function serverDate(text: string | null): string | null {
   return text !== null && /^\d{4}-\d{2}-\d{2}$/.test(text) ? `${text}T00:00:00.000Z` : text;
 }
 
-/** The server's pet object, as the app reads it. */
-export function animalJson(state: State, animals: AnimalState, pet: Pet, language: Language = 'fr') {
+/** The server's pet object, as the app reads it; only the owner gets the pet's documents. */
+export function animalJson(state: State, animals: AnimalState, pet: Pet, viewer: Viewer, language: Language = 'fr') {
   const breed = (id: number | null) => animals.breeds.find((candidate) => candidate.id === id) ?? null;
   const acquisation = animals.acquisations.find((candidate) => candidate.id === pet.acquisation_id);
   const owner = state.members.find((member) => member.id === pet.owner_id);
@@ -143,7 +141,7 @@ export function animalJson(state: State, animals: AnimalState, pet: Pet, languag
     race: breed(pet.race_id),
     parent1Race: breed(pet.parent1_race_id),
     parent2Race: breed(pet.parent2_race_id),
-    norvdocuments: pet.documents.map((document) => {
+    norvdocuments: (viewer?.id === pet.owner_id ? pet.documents : []).map((document) => {
       const type = animals.documentTypes.find((candidate) => candidate.id === document.type_id);
       return { id: document.id, path: document.path, type: type ? localizedItem(type, language) : null };
     }),
@@ -152,13 +150,15 @@ export function animalJson(state: State, animals: AnimalState, pet: Pet, languag
     vaccins: pet.vaccins,
     anti_parasitaire: pet.anti_parasitaire,
     vermifuge: pet.vermifuge,
-    user: owner ? publicUser(state, owner, language) : null,
+    user: owner ? publicUser(state, owner, viewer, language) : null,
     created_at: pet.created_at,
     updated_at: pet.updated_at,
   };
 }
 
 const petTexts = ['display_name', 'birthday', 'idpuce', 'gender', 'description'] as const;
+/** The longest texts a pet takes: the description like a comment, the other fields like an ad title. */
+const maxPetText = (key: (typeof petTexts)[number]) => (key === 'description' ? 2000 : 200);
 const petFlags = ['vaccins', 'anti_parasitaire', 'vermifuge'] as const;
 const petBreeds = [
   ['raceId', 'race_id'],
@@ -175,7 +175,7 @@ function readPetFields(animals: AnimalState, body: Body | undefined): PetFields 
   const fields: Partial<Record<string, unknown>> = {};
   for (const key of petTexts) {
     const value = body[key];
-    if (!isNullish(value) && typeof value !== 'string') return `Bad ${key}`;
+    if (!isNullish(value) && (typeof value !== 'string' || value.length > maxPetText(key))) return `Bad ${key}`;
     fields[key] = value ?? null;
   }
   for (const key of petFlags) {
@@ -196,40 +196,15 @@ function readPetFields(animals: AnimalState, body: Body | undefined): PetFields 
   return fields as PetFields;
 }
 
-type Upload = { files: { name: string; content: Buffer }[]; fields: Record<string, string> };
-
-/** Every part of a multipart request: the "files" parts and the text fields. */
-async function readUpload(request: FastifyRequest): Promise<Upload | undefined> {
-  if (!request.isMultipart()) return undefined;
-  const upload: Upload = { files: [], fields: {} };
-  for await (const part of request.parts()) {
-    if (part.type === 'file') {
-      const content = await part.toBuffer();
-      if (part.fieldname === 'files') upload.files.push({ name: part.filename, content });
-    } else {
-      upload.fields[part.fieldname] = String(part.value);
-    }
-  }
-  return upload;
-}
-
 /** The pet endpoints: creation, photos, documents, update, reads, QR code, deletion, reference lists. */
 export function registerAnimalRoutes(app: FastifyInstance, state: State, animals: AnimalState, prefix: string): void {
-  const uploadsDir = mkdtempSync(join(tmpdir(), 'norva-pet-uploads-'));
+  const uploads = new UploadStore();
 
-  /** Keeps the uploaded files; answers each one's own name and its address, relative to the base address. */
-  const keep = async (files: Upload['files']): Promise<{ name: string; path: string }[]> => {
-    const kept: { name: string; path: string }[] = [];
-    for (const file of files) {
-      const extension = extname(file.name)
-        .toLowerCase()
-        .replace(/[^.a-z0-9]/g, '');
-      const stored = `${randomUUID()}${extension}`;
-      await writeFile(join(uploadsDir, stored), file.content);
-      kept.push({ name: file.name, path: `uploads/norv/${stored}` });
-    }
-    return kept;
-  };
+  /** Keeps the "files" parts; answers each one's own name and its address, relative to the base address. */
+  const keep = (upload: Upload): { name: string; path: string }[] =>
+    upload.files
+      .filter((file) => file.field === 'files')
+      .map((file) => ({ name: file.name, path: `uploads/norv/${uploads.keep(file)}` }));
 
   const ownPet = (request: FastifyRequest, reply: FastifyReply, id: unknown) =>
     requireOwnPet(state, animals, request, reply, id);
@@ -249,15 +224,15 @@ export function registerAnimalRoutes(app: FastifyInstance, state: State, animals
       updated_at: now(),
     };
     animals.pets.push(pet);
-    return animalJson(state, animals, pet);
+    return animalJson(state, animals, pet, member);
   });
 
   app.post(`${prefix}norv/upload`, async (request, reply) => {
-    const upload = await readUpload(request);
-    if (!upload) return badRequest(reply, 'Not a multipart form');
+    if (!requireMember(state, request, reply)) return reply;
+    const upload = await readUpload(request, pictureKinds);
     const pet = ownPet(request, reply, upload.fields.norvId);
     if (!pet) return reply;
-    for (const { name, path } of await keep(upload.files)) {
+    for (const { name, path } of keep(upload)) {
       pet.pictures.push({ id: ++animals.lastIds.file, picture: path, name });
     }
     pet.updated_at = now();
@@ -265,39 +240,37 @@ export function registerAnimalRoutes(app: FastifyInstance, state: State, animals
   });
 
   app.post(`${prefix}norv/upload/file`, async (request, reply) => {
-    const upload = await readUpload(request);
-    if (!upload) return badRequest(reply, 'Not a multipart form');
+    if (!requireMember(state, request, reply)) return reply;
+    const upload = await readUpload(request, documentKinds);
     const pet = ownPet(request, reply, upload.fields.norvId);
     if (!pet) return reply;
     const type = animals.documentTypes.find((candidate) => String(candidate.id) === upload.fields.typeId);
     if (!type) return badRequest(reply, 'Unknown typeId');
-    for (const { name, path } of await keep(upload.files)) {
+    for (const { name, path } of keep(upload)) {
       pet.documents.push({ id: ++animals.lastIds.file, type_id: type.id, path, name });
     }
     pet.updated_at = now();
     return {};
   });
 
-  app.get(`${prefix}uploads/norv/:id`, async (request: WithId, reply) => {
-    const name = request.params.id;
-    const path = join(uploadsDir, name);
-    if (!/^[0-9a-f-]+(\.[a-z0-9]+)?$/.test(name) || !existsSync(path)) return reply.code(404).send({});
-    return reply.type('application/octet-stream').send(createReadStream(path));
-  });
+  app.get(`${prefix}uploads/norv/:id`, async (request: WithId, reply) => uploads.send(reply, request.params.id));
 
   app.get(`${prefix}norv/all/token`, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    return animals.pets.filter((pet) => pet.owner_id === member.id).map((pet) => animalJson(state, animals, pet));
+    return animals.pets
+      .filter((pet) => pet.owner_id === member.id)
+      .map((pet) => animalJson(state, animals, pet, member));
   });
 
   // Any signed-in member reads a pet by id: that is how whoever scans a pet's
-  // QR code finds its owner's contacts. Changes stay with the owner.
+  // QR code finds its owner's contacts. Changes and documents stay with the owner.
   app.get(`${prefix}norv/:id`, async (request: WithId, reply) => {
-    if (!requireMember(state, request, reply)) return reply;
+    const member = requireMember(state, request, reply);
+    if (!member) return reply;
     const pet = animals.pets.find((candidate) => String(candidate.id) === request.params.id);
     if (!pet) return reply.code(404).send({ message: 'Unknown norv' });
-    return animalJson(state, animals, pet);
+    return animalJson(state, animals, pet, member);
   });
 
   app.patch(`${prefix}norv/:id`, async (request: FastifyRequest<{ Params: { id: string }; Body: Body }>, reply) => {

@@ -3,7 +3,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { requireMember } from '../auth';
 import type { State } from '../state';
 import { languageOf, type Language } from '../users';
-import { badRequest, requireOwnPet, type AnimalState, type PetEvent } from './animals';
+import { badRequest, requireOwnPet, serverDate, type AnimalState, type PetEvent } from './animals';
 
 type Body = Record<string, unknown>;
 
@@ -17,7 +17,7 @@ function eventJson(animals: AnimalState, event: PetEvent, language: Language) {
     id: event.id,
     title: event.title,
     description: event.description,
-    date: event.date,
+    date: serverDate(event.date),
     recurrence: event.recurrence,
     is_active: event.is_active,
     type: type

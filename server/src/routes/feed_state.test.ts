@@ -3,7 +3,7 @@ import { buildServer, type StandInServer } from '../app';
 let server: StandInServer;
 
 beforeEach(async () => {
-  server = buildServer();
+  server = buildServer({ testHooks: true });
   await server.app.ready();
 });
 

@@ -1,10 +1,10 @@
 import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
-import { randomUUID } from 'node:crypto';
 import { readFileSync } from 'node:fs';
-import { extname, join } from 'node:path';
+import { join } from 'node:path';
 
 import type { Localized, Member, State } from '../state';
-import { publicUser, type Language } from '../users';
+import { UploadStore, type UploadedFile } from '../uploads';
+import { publicUser, type Language, type Viewer } from '../users';
 import type { Pet } from './animals';
 
 export type FeedPicture = { id: number; picture: string };
@@ -67,8 +67,8 @@ export type FeedState = {
   professionals: Member[];
   /** Reports of posts, ads and listings: who reported what. */
   reports: { by: number; kind: 'actu' | 'ad' | 'adoption'; id: number }[];
-  /** Uploaded pictures by file name, served under "media/uploads/". */
-  uploads: Map<string, Buffer>;
+  /** Uploaded pictures, served under "media/uploads/". */
+  uploads: UploadStore;
   lastIds: { ad: number; adoption: number; comment: number; picture: number };
 };
 
@@ -94,7 +94,7 @@ export function seedFeedState(): FeedState {
     adoptionPets: pets,
     professionals: readSeed<Member[]>('directory'),
     reports: [],
-    uploads: new Map(),
+    uploads: new UploadStore(),
     lastIds: { ad: lastId(ads), adoption: lastId(adoptions), comment: lastId(comments), picture: lastId(pictures) },
   };
 }
@@ -132,18 +132,18 @@ export function pageOf<T>(items: T[], body: Record<string, unknown> | undefined)
   return items.slice(start, start + (limit as number));
 }
 
-/** The server's user object of a member, or null when the member is gone. */
-export function userJson(state: State, id: number, language: Language): Record<string, unknown> | null {
+/** The server's user object of a member, as the viewer may see it, or null when the member is gone. */
+export function userJson(state: State, id: number, viewer: Viewer, language: Language): Record<string, unknown> | null {
   const member = state.members.find((candidate) => candidate.id === id);
-  return member ? publicUser(state, member, language) : null;
+  return member ? publicUser(state, member, viewer, language) : null;
 }
 
-export function commentJson(state: State, comment: FeedComment, language: Language) {
+export function commentJson(state: State, comment: FeedComment, viewer: Viewer, language: Language) {
   return {
     id: comment.id,
     body: comment.body,
     updated_at: comment.updated_at,
-    author: userJson(state, comment.author_id, language),
+    author: userJson(state, comment.author_id, viewer, language),
   };
 }
 
@@ -156,35 +156,12 @@ export function commentText(body: Record<string, unknown> | undefined): string |
   return typeof text === 'string' && text.trim() !== '' && text.length <= 2000 ? text : undefined;
 }
 
-/** Picture files accepted by the uploads, by extension. */
-const pictureTypes: Record<string, string> = {
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-};
+/** The content types of the seed's own pictures. */
+const seedPictureType = 'image/png';
 
 /** Keeps an uploaded picture under a fresh name and answers its address relative to the base address. */
-export function keepUpload(feed: FeedState, fileName: string, content: Buffer): string {
-  const extension = extname(fileName).toLowerCase();
-  const name = `${randomUUID()}${extension in pictureTypes ? extension : '.jpg'}`;
-  feed.uploads.set(name, content);
-  return `media/uploads/${name}`;
-}
-
-export type Upload = { files: { field: string; name: string; content: Buffer }[]; fields: Record<string, string> };
-
-/** Every part of a multipart request, or undefined when the request is not multipart. */
-export async function readUpload(request: FastifyRequest): Promise<Upload | undefined> {
-  if (!request.isMultipart()) return undefined;
-  const upload: Upload = { files: [], fields: {} };
-  for await (const part of request.parts()) {
-    if (part.type === 'file')
-      upload.files.push({ field: part.fieldname, name: part.filename, content: await part.toBuffer() });
-    else upload.fields[part.fieldname] = String(part.value);
-  }
-  return upload;
+export function keepUpload(feed: FeedState, file: UploadedFile): string {
+  return `media/uploads/${feed.uploads.keep(file)}`;
 }
 
 /**
@@ -205,15 +182,11 @@ export function registerFeedMediaRoutes(app: FastifyInstance, feed: FeedState, p
     }
     return seedPictures.get(name);
   };
-  const send = (reply: FastifyReply, name: string, content: Buffer | undefined) =>
-    content
-      ? reply.type(pictureTypes[extname(name)] ?? 'application/octet-stream').send(content)
-      : notFound(reply, 'Unknown picture');
-
-  app.get(`${prefix}media/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) =>
-    send(reply, request.params.name, seedPicture(request.params.name)),
-  );
+  app.get(`${prefix}media/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
+    const content = seedPicture(request.params.name);
+    return content ? reply.type(seedPictureType).send(content) : notFound(reply, 'Unknown picture');
+  });
   app.get(`${prefix}media/uploads/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) =>
-    send(reply, request.params.name, feed.uploads.get(request.params.name)),
+    feed.uploads.send(reply, request.params.name),
   );
 }

@@ -1,5 +1,6 @@
 import type { FastifyInstance } from 'fastify';
 
+import { signedInMember } from '../auth';
 import type { Member, State } from '../state';
 import { languageOf, publicUser } from '../users';
 import { badRequest, isNullish, optionalInt, pageOf, type FeedState, type WithBody } from './feed_state';
@@ -32,6 +33,7 @@ export function registerPhonebookRoutes(app: FastifyInstance, state: State, feed
     const page = pageOf(found, body);
     if (typeof page === 'string') return badRequest(reply, page);
     const language = languageOf(body.language);
-    return page.map((member) => publicUser(state, member, language));
+    const viewer = signedInMember(state, request);
+    return page.map((member) => publicUser(state, member, viewer, language));
   });
 }

@@ -23,10 +23,4 @@ export function registerReferenceRoutes(app: FastifyInstance, state: State, pref
   });
 
   app.post(`${prefix}auth/check/Mobile/verifyBuildVersion`, async () => state.buildVersions);
-
-  // Tests publish other build numbers.
-  app.post('/__test__/build-versions', async (request: FastifyRequest<{ Body: State['buildVersions'] }>) => {
-    state.buildVersions = { ...state.buildVersions, ...request.body };
-    return state.buildVersions;
-  });
 }

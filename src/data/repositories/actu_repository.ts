@@ -1,6 +1,7 @@
 import { Actu } from '../models/actu/actu';
 import { ActuComment } from '../models/actu/actu_comment';
 import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
+import type { FeedPage } from '../models/feed_page';
 import { AppUser } from '../models/user/app_user';
 import { DateExtension } from '../../utils/extension/date_extension';
 import { StringExtension } from '../../utils/extension/string_extension';
@@ -18,14 +19,22 @@ export class ActuRepository extends AppRepository {
    * after the server cut its page, so a page may hold fewer than 10 while more exist.
    */
   async getActus(language: string, page: number): Promise<ApiResponse<Actu[]>> {
+    const reply = await this.getActusPage(language, page);
+    return new ApiResponse(reply.status, reply.data?.items, reply.message);
+  }
+
+  /** The same page, with the number of posts the server sent before the hidden ones were dropped. */
+  async getActusPage(language: string, page: number): Promise<ApiResponse<FeedPage<Actu>>> {
     const reply = await this.send({
       method: 'POST',
       path: '/actualites/list',
       body: { page, limit: pageSize, language },
       reply: Reply.list(Actu.getListFromApiResponse),
     });
-    if (reply.data) await Actu.getNonBlockedActus(await Actu.setActusListLikedStatus(reply.data));
-    return reply;
+    if (!reply.data) return new ApiResponse<FeedPage<Actu>>(reply.status, undefined, reply.message);
+    const serverCount = reply.data.length;
+    const items = await Actu.getNonBlockedActus(await Actu.setActusListLikedStatus(reply.data));
+    return ApiResponse.success({ items, serverCount });
   }
 
   /** One post, matched against neither device list. */

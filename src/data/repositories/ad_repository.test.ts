@@ -9,6 +9,7 @@ import { CreateAdResponse } from '../models/ad/create_ad_response';
 import { ApiResponse } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
 import { AppSecureStorage, StorageKeys } from '../../utils/secure_storage/app_secure_storage';
+import { sampleFileContent } from '../../../test/support/sample_files';
 import { InMemorySecureStore } from '../../../test/support/in_memory_secure_store';
 import { setConnectionType } from '../../../test/support/network';
 import { startStandInApi } from '../../../test/support/stand_in_api';
@@ -36,7 +37,7 @@ async function signIn(memberId = 1): Promise<void> {
 const folder = mkdtempSync(join(tmpdir(), 'ads-'));
 const photo = (name: string) => {
   const path = join(folder, name);
-  writeFileSync(path, `content of ${name}`);
+  writeFileSync(path, sampleFileContent(name));
   return path;
 };
 const ids = (ads: Ad[] | undefined) => ads?.map((ad) => ad.id);
@@ -106,7 +107,8 @@ describe('publishing', () => {
     expect(requests()[1].headers['content-type']).toMatch(/^multipart\/form-data; boundary=/);
     const [picture] = serverAd(38)!.pictures;
     const served = await server().app.inject({ method: 'GET', url: `/api/${picture.picture}` });
-    expect(served.body).toBe('content of chat.jpg');
+    expect(served.rawPayload).toEqual(sampleFileContent('chat.jpg'));
+    expect(served.headers['content-type']).toBe('image/jpeg');
     const read = await new AdRepository().getAdById(38);
     expect(read.data?.getMainPhoto()).toBe(picture.picture);
   });

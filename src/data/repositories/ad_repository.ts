@@ -4,6 +4,7 @@ import { AdType } from '../models/ad/ad_type';
 import type { CreateAdRequestData } from '../models/ad/create_ad_request_data';
 import { CreateAdResponse } from '../models/ad/create_ad_response';
 import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
+import type { FeedPage } from '../models/feed_page';
 import { AppUser } from '../models/user/app_user';
 import { DateExtension } from '../../utils/extension/date_extension';
 import { StringExtension } from '../../utils/extension/string_extension';
@@ -18,18 +19,26 @@ const commentDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 /** The classified-ad areas: pages of ads, one ad, ad types, publication, likes, reports, comments. */
 export class AdRepository extends AppRepository {
   /**
-   * One page (from 1) of ads, liked ones marked. Hidden ads are dropped after
-   * the server cut its page, so a page may hold fewer than 10 while more exist.
+   * One page (from 1) of ads, liked ones marked. Hidden ads are dropped
+   * after the server cut its page, so a page may hold fewer than 10 while more exist.
    */
   async getAds(language: string, page: number): Promise<ApiResponse<Ad[]>> {
+    const reply = await this.getAdsPage(language, page);
+    return new ApiResponse(reply.status, reply.data?.items, reply.message);
+  }
+
+  /** The same page, with the number of ads the server sent before the hidden ones were dropped. */
+  async getAdsPage(language: string, page: number): Promise<ApiResponse<FeedPage<Ad>>> {
     const reply = await this.send({
       method: 'POST',
       path: '/announcement/list',
       body: { page, limit: pageSize, language },
       reply: Reply.list(Ad.getListFromApiResponse),
     });
-    if (reply.data) await Ad.getNonBlockedAds(await Ad.setAdsListLikedStatus(reply.data));
-    return reply;
+    if (!reply.data) return new ApiResponse<FeedPage<Ad>>(reply.status, undefined, reply.message);
+    const serverCount = reply.data.length;
+    const items = await Ad.getNonBlockedAds(await Ad.setAdsListLikedStatus(reply.data));
+    return ApiResponse.success({ items, serverCount });
   }
 
   /** One ad, matched against neither device list. */

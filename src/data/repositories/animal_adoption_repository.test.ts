@@ -9,6 +9,7 @@ import { AnimalAdoptionRequestData } from '../models/adoption/animal_adoption_re
 import { CreateAnimalAdoptionResponse } from '../models/adoption/create_animal_adoption_response';
 import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
+import { sampleFileContent } from '../../../test/support/sample_files';
 import { setConnectionType } from '../../../test/support/network';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { AnimalAdoptionRepository } from './animal_adoption_repository';
@@ -28,7 +29,7 @@ async function signIn(memberId = 1): Promise<void> {
 const folder = mkdtempSync(join(tmpdir(), 'adoptions-'));
 const picture = (name: string) => {
   const path = join(folder, name);
-  writeFileSync(path, `content of ${name}`);
+  writeFileSync(path, sampleFileContent(name));
   return path;
 };
 const ids = (adoptions: AnimalAdoption[] | undefined) => adoptions?.map((adoption) => adoption.id);
@@ -164,7 +165,7 @@ describe('publishing', () => {
     expect(requests()[1].url).toBe('/api/norv-adopt/upload');
     const [stored] = serverListing(17)!.pictures;
     const served = await server().app.inject({ method: 'GET', url: `/api/${stored.picture}` });
-    expect(served.body).toBe('content of rex.jpg');
+    expect(served.rawPayload).toEqual(sampleFileContent('rex.jpg'));
   });
 
   it.each([

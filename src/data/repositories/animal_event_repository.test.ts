@@ -28,14 +28,14 @@ describe('getEventsByNorvId', () => {
         1,
         'Rappel annuel du vaccin contre la rage',
         true,
-        '2026-03-10',
+        '2026-03-10T00:00:00.000Z',
         new AnimalEventType(1, 'لقاح', '#34C759'),
       ),
       new AnimalEvent(
         2,
         'Comprimé à donner avec le repas',
         false,
-        '2025-11-02',
+        '2025-11-02T00:00:00.000Z',
         new AnimalEventType(2, 'مضاد الديدان', 'F5A623'),
       ),
     ]);
@@ -69,7 +69,7 @@ describe('addAnimalEvent and setEventStatusById', () => {
       recurrence: 'yearly',
       norvId: 2,
     });
-    expect(await repository.addAnimalEvent(data)).toEqual(ApiResponse.success(''));
+    expect(await repository.addAnimalEvent(data)).toEqual(ApiResponse.success(server().animals.events.at(-1)?.id));
     expect(requests()[0]).toMatchObject({ method: 'POST', url: '/api/events' });
     expect(JSON.stringify(requests()[0].body)).toBe(
       '{"title":"Rappel","description":"Vaccin","date":"2026-05-01","recurrence":"yearly","norvId":2,"typeId":null}',

@@ -25,8 +25,9 @@ export class AnimalEventRepository extends AppRepository {
     });
   }
 
-  addAnimalEvent(data: AddAnimalEventRequestData): Promise<ApiResponse<''>> {
-    return this.send({ method: 'POST', path: '/events', body: data.toMap(), reply: Reply.none });
+  /** Answers the new event's id, when the reply gives one. */
+  addAnimalEvent(data: AddAnimalEventRequestData): Promise<ApiResponse<number | undefined>> {
+    return this.send({ method: 'POST', path: '/events', body: data.toMap(), reply: Reply.creation });
   }
 
   /** Marks the event as done. */

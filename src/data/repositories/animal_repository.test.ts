@@ -14,6 +14,7 @@ import { CreateAnimalResponse } from '../models/animal/create_animal_response';
 import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
 import { UserLocation } from '../models/user/user_location';
+import { sampleFileContent } from '../../../test/support/sample_files';
 import { setConnectionType } from '../../../test/support/network';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { AnimalRepository } from './animal_repository';
@@ -33,7 +34,7 @@ async function signIn(memberId = 1): Promise<void> {
 const folder = mkdtempSync(join(tmpdir(), 'pets-'));
 const file = (name: string) => {
   const path = join(folder, name);
-  writeFileSync(path, `content of ${name}`);
+  writeFileSync(path, sampleFileContent(name));
   return path;
 };
 const localDoc = (docTypeId: number | undefined, name: string) =>

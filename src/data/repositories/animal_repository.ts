@@ -11,6 +11,7 @@ import { JsonReader } from '../models/json_reader';
 import { UserLocation } from '../models/user/user_location';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { AppRepository, offlineMessage, Reply, type ReplyReader } from './app_repository';
+import { dataUriBytes } from './data_uri';
 
 const animalTypesAsset = 'assets/data/animal_types.json';
 
@@ -21,40 +22,10 @@ const byTitle = (a: UserLocation, b: UserLocation) => {
   return first < second ? -1 : first > second ? 1 : 0;
 };
 
-/** The text of a percent-encoded URI part as bytes; throws on a broken escape. */
-function percentDecode(text: string): Uint8Array {
-  const bytes: number[] = [];
-  const encoder = new TextEncoder();
-  for (let index = 0; index < text.length; index++) {
-    if (text[index] === '%') {
-      const hex = text.slice(index + 1, index + 3);
-      if (!/^[0-9a-f]{2}$/i.test(hex)) throw new Error('broken percent escape');
-      bytes.push(parseInt(hex, 16));
-      index += 2;
-    } else {
-      const codePoint = text.codePointAt(index) ?? 0;
-      const char = String.fromCodePoint(codePoint);
-      bytes.push(...encoder.encode(char));
-      index += char.length - 1;
-    }
-  }
-  return Uint8Array.from(bytes);
-}
-
-/** The content bytes of a "data:" URI (RFC 2397); throws on any other text. */
-function dataUriBytes(text: string): Uint8Array {
-  const match = /^data:([^,]*),(.*)$/is.exec(text);
-  if (!match) throw new Error('not a data URI');
-  const [, header, data] = match;
-  const content = percentDecode(data);
-  if (!/;base64$/i.test(header)) return content;
-  const binary = atob(Array.from(content, (byte) => String.fromCharCode(byte)).join(''));
-  return Uint8Array.from(binary, (char) => char.charCodeAt(0));
-}
-
-/** A reply whose body is a text (plain text, or a JSON string) holding a data URI. */
+/** A reply whose body is a text (plain text, or a JSON string) holding a data URI of at most 256 KB. */
 const dataUriReply: ReplyReader<Uint8Array> = {
   readsBody: true,
+  limitBytes: 256 * 1024,
   read(body) {
     if (typeof body !== 'string') throw new Error('the reply is not a text');
     return dataUriBytes(body);

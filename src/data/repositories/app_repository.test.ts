@@ -10,7 +10,8 @@ import { StringExtension } from '../../utils/extension/string_extension';
 import { AppSecureStorage, StorageKeys } from '../../utils/secure_storage/app_secure_storage';
 import { setConnectionType } from '../../../test/support/network';
 import { startStandInApi, withTimeout } from '../../../test/support/stand_in_api';
-import { AppRepository, ConnectivityStatus, Reply, type ApiRequest } from './app_repository';
+import { AnimalRepository } from './animal_repository';
+import { AppRepository, ConnectivityStatus, Reply, type ApiRequest, type ReplyReader } from './app_repository';
 
 type Part = { field: string; fileName?: string; type?: string; content: string };
 
@@ -266,5 +267,60 @@ describe('the log', () => {
     for (const secret of ['stored-token-1', 'reply-token-2', 'id-token-3', 'pw-4', 'pw-5', 'reply-token-6', 'code-7']) {
       expect(written).not.toContain(secret);
     }
+  });
+
+  it.each([
+    ['under a key in capitals', '{"Authorization":"Bearer secret-1","data":[{"Refresh_Token":"secret-2"}]}', 'json'],
+    ['under the other key names', '{"ACCESS_TOKEN":"secret-1","Code":123456,"Password":"secret-2"}', 'json'],
+    ['in a form-encoded text', 'access_token=secret-1&token_type=bearer&refresh_token=secret-2', 'text'],
+    ['in a header written as text', 'Authorization: Bearer secret-1\nid_token: "secret-2"', 'text'],
+    ['in JSON cut short', '{"token":"secret-1","user":{"password":"secret-2"', 'json'],
+    ['as the stored token under any key', '{"session":"stored-secret-1","note":"stored-secret-1 expires"}', 'json'],
+    ['as the stored token in a text', 'signed in as stored-secret-1', 'text'],
+  ])('leaves a secret %s out of the log', async (_, rawBody, kind) => {
+    await AppSecureStorage.saveString(StorageKeys.accessToken, 'stored-secret-1');
+    answer(rawBody, 200, kind === 'json' ? 'application/json' : 'text/plain');
+    await new ProbeRepository().run({ method: 'POST', path: 'p', reply: Reply.none });
+    answer(rawBody, 500, kind === 'json' ? 'application/json' : 'text/plain');
+    await new ProbeRepository().run({ method: 'POST', path: 'p', body: { PassWord: 'secret-3' }, reply: Reply.none });
+    const written = httpLog();
+    expect(written).toContain('HTTP failure');
+    for (const secret of ['secret-1', 'secret-2', 'secret-3', '123456']) expect(written).not.toContain(secret);
+  });
+});
+
+describe('reply limits', () => {
+  const readers: [string, ReplyReader<unknown>, string][] = [
+    ['a list', regions, '[{"id":1,"title":"Rabat"},{"id":2}]'],
+    ['an object', region, '{"id":1}'],
+    ['a reply that is not read', Reply.none, '{}'],
+  ];
+
+  it.each(readers)('fails %s of more than 5 MB, which reads well at 5 MB', async (_, reply, rawBody) => {
+    const repository = new ProbeRepository();
+    server().control.failNext({ status: 200, rawBody, padToBytes: 5 * 1024 * 1024 });
+    expect((await repository.run({ method: 'GET', path: 'p', reply })).status).toBe(ApiStatus.success);
+    server().control.failNext({ status: 200, rawBody, padToBytes: 5 * 1024 * 1024 + 1 });
+    expect(await repository.run({ method: 'GET', path: 'p', reply, message: 'Trop grand' })).toEqual(
+      ApiResponse.error('Trop grand'),
+    );
+  });
+
+  it('fails a QR code reply of more than 256 KB', async () => {
+    server().state.tokens.set('token-1', 1);
+    await AppSecureStorage.saveString(StorageKeys.accessToken, 'token-1');
+    const qr = (bytes: number) =>
+      server().control.failNext({
+        status: 200,
+        rawBody: 'data:;base64,AAEC',
+        contentType: 'text/plain',
+        padToBytes: bytes,
+      });
+    qr(256 * 1024);
+    expect((await new AnimalRepository().getAnimalQrCodeBytes(1)).data).toEqual(Uint8Array.from([0, 1, 2]));
+    qr(256 * 1024 + 1);
+    expect(await new AnimalRepository().getAnimalQrCodeBytes(1)).toEqual(
+      ApiResponse.error('Une erreur est survenue !'),
+    );
   });
 });

@@ -1,4 +1,4 @@
-import { create, isAxiosError, type AxiosInstance, type AxiosResponse } from 'axios';
+import { create, isAxiosError, type AxiosInstance, type AxiosRequestConfig, type AxiosResponse } from 'axios';
 
 import { AppConfig } from '../../config';
 import { ApiResponse, defaultErrorMessage } from '../models/api/api_response';
@@ -17,10 +17,15 @@ export const offlineMessage = 'Vous etes offline, merci de vérifier votre conne
 
 export type HttpMethod = 'GET' | 'POST' | 'PATCH' | 'DELETE';
 
+/** The largest reply body an operation reads, unless its reader sets a smaller one. */
+export const replyLimitBytes = 5 * 1024 * 1024;
+
 /** How an operation reads its reply: `read` throws when the body has the wrong shape or type. */
 export type ReplyReader<T> = {
   /** False for operations without payload: their reply body is neither decoded nor read. */
   readonly readsBody: boolean;
+  /** A larger reply fails the operation; `replyLimitBytes` when not given. */
+  readonly limitBytes?: number;
   read(body: unknown): T;
 };
 
@@ -89,6 +94,22 @@ function collapseSlashes(address: string): string {
   return scheme + address.slice(scheme.length).replace(/\/{2,}/g, '/');
 }
 
+/**
+ * The request settings that stop reading a reply past `limit` bytes: the Node
+ * adapter counts the bytes itself; the XHR one (React Native, browsers) is
+ * aborted from its progress, at once when the announced length is too large.
+ */
+function replyLimit(limit: number): AxiosRequestConfig {
+  const controller = new AbortController();
+  return {
+    maxContentLength: limit,
+    signal: controller.signal,
+    onDownloadProgress: ({ loaded, total }) => {
+      if (loaded > limit || (total ?? 0) > limit) controller.abort();
+    },
+  };
+}
+
 /** A reply body: decoded JSON when its content type says JSON, else the text as it came. */
 function decode(response: AxiosResponse): unknown {
   const contentType = String(response.headers['content-type'] ?? '');
@@ -123,9 +144,9 @@ function baseName(path: string): string {
  *   }
  *
  * `send` never throws: offline gives the offline envelope without a request;
- * any failure after that (transport, time-out, a status outside 2xx, a body of
- * the wrong shape, a value of the wrong type, a form that cannot be built)
- * gives status error with the operation's message.
+ * any failure after that (transport, time-out, a status outside 2xx, a body
+ * over its size limit, of the wrong shape or with a value of the wrong type, a
+ * form that cannot be built) gives status error with the operation's message.
  */
 export class AppRepository {
   readonly httpClient: AxiosInstance;
@@ -194,13 +215,17 @@ export class AppRepository {
     try {
       const body = typeof request.body === 'function' ? await request.body() : request.body;
       const isJson = body !== undefined && !(body instanceof FormData);
+      const limit = request.reply.limitBytes ?? replyLimitBytes;
       const response = await this.httpClient.request({
         method: request.method,
         url: collapseSlashes(`${this.httpClient.defaults.baseURL}${request.path}`),
         data: body,
         headers: isJson ? { 'Content-Type': jsonContentType } : undefined,
         timeout: body instanceof FormData ? this.uploadTimeoutMs : undefined,
+        ...replyLimit(limit),
       });
+      // A text never has more characters than bytes.
+      if (String(response.data ?? '').length > limit) throw new Error('the reply is over its size limit');
       return ApiResponse.success(request.reply.read(request.reply.readsBody ? decode(response) : undefined));
     } catch (error) {
       const badRequest = isAxiosError(error) && error.response?.status === 400;

@@ -55,6 +55,12 @@ describe('e-mail sign-in', () => {
     ['a time-out', () => server().control.failNext({ delayMs: 800 }), ApiResponse.error(authFailed)],
     ['a reply without user', () => answer('{"token":"t"}'), ApiResponse.error(authFailed)],
     ['an empty token', () => answer('{"token":"","user":{"id":1}}'), ApiResponse.error(authFailed)],
+    [
+      'a user without id',
+      () => answer('{"token":"t","user":{"email":"owner@norva.test"}}'),
+      ApiResponse.error(authFailed),
+    ],
+    ['a user of JSON null id', () => answer('{"token":"t","user":{"id":null}}'), ApiResponse.error(authFailed)],
     ['a token of the wrong type', () => answer('{"token":5,"user":{"id":1}}'), ApiResponse.error(authFailed)],
     ['a list', () => answer('[]'), ApiResponse.error(authFailed)],
   ])('answers %s with its envelope and stores nothing', async (_, arrange, expected) => {
@@ -91,6 +97,7 @@ describe('sign-up', () => {
   it.each([
     ['an e-mail already used (400)', 'owner@norva.test', undefined, 'Username ou email est déjà utilisé !'],
     ['a reply without token', 'x@norva.test', '{"user":{}}', "Une erreur est survenue lors de l'inscription !"],
+    ['a user without id', 'x@norva.test', '{"token":"t","user":{}}', "Une erreur est survenue lors de l'inscription !"],
     ['status 500', 'x@norva.test', '{}', "Une erreur est survenue lors de l'inscription !"],
   ])('answers %s with its message', async (_, email, rawBody, message) => {
     if (rawBody) answer(rawBody, rawBody === '{}' ? 500 : 200);
@@ -121,7 +128,8 @@ describe('Google and Apple sign-in', () => {
 
   it('sends the Google account with apostrophes dropped and its identity token, without a connectivity test', async () => {
     setConnectionType(NetInfoStateType.none);
-    google.mockResolvedValue(googleAccount());
+    const account = googleAccount();
+    google.mockResolvedValue(account);
     const response = await new AuthRepository().loginWithGoogle();
     expect(response.status).toBe(ApiStatus.success);
     expect(requests()[0].body).toEqual({
@@ -129,7 +137,7 @@ describe('Google and Apple sign-in', () => {
       source: 'google',
       display_name: 'ONeil dArc',
       external_id: null,
-      id_token: googleAccount().identityToken,
+      id_token: account.identityToken,
     });
     expect(Object.keys(requests()[0].body as object)).toEqual([
       'email',
@@ -192,6 +200,14 @@ describe('Google and Apple sign-in', () => {
     expect(await new AuthRepository().loginWithAppleConnect()).toEqual(
       ApiResponse.error('Une erreur est survenue lors de la connexion Apple'),
     );
+  });
+
+  it('stores nothing when the reply names a user without id', async () => {
+    const backend = store();
+    google.mockResolvedValue(googleAccount());
+    answer('{"token":"t","user":{}}');
+    expect(await new AuthRepository().loginWithGoogle()).toEqual(ApiResponse.error(authFailed));
+    expect(backend.values.size).toBe(0);
   });
 
   it('answers the authentication failure for a reply without token and the set-up failure for a failed write', async () => {

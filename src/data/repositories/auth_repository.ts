@@ -144,9 +144,10 @@ export class AuthRepository extends AppRepository {
   }
 
   /**
-   * Stores the member, then the token, of a valid sign-in or sign-up reply.
-   * When either write fails, both are deleted again, so that no token stays on
-   * a device that is not signed in.
+   * Stores the member, then the token, of a valid sign-in or sign-up reply:
+   * one with a token and a member that has an id (without one the account
+   * could not even be deleted). When either write fails, both are deleted
+   * again, so that no token stays on a device that is not signed in.
    */
   private async storeSignIn<T extends LoginResponse>(
     reply: ApiResponse<T>,
@@ -154,7 +155,9 @@ export class AuthRepository extends AppRepository {
   ): Promise<ApiResponse<T>> {
     const response = reply.data;
     if (reply.status !== ApiStatus.success || !response) return reply;
-    if (!response.isValid() || !response.user || !response.token) return ApiResponse.error(invalidMessage);
+    if (!response.isValid() || response.user?.id === undefined || !response.token) {
+      return ApiResponse.error(invalidMessage);
+    }
     const memberSaved = await AppUser.fromApiUser(response.user).save();
     const tokenSaved = await AppUser.saveAccessToken(response.token);
     if (memberSaved && tokenSaved) return reply;

@@ -1,4 +1,4 @@
-import { mkdtempSync, writeFileSync } from 'node:fs';
+import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
@@ -8,7 +8,14 @@ import { CreateAdRequestData } from '../models/ad/create_ad_request_data';
 import { PhonebookFilterData } from '../models/phonebook/phonebook_filter_data';
 import { PhonebookProRequestData } from '../models/phonebook/phonebook_pro_request_data';
 import { AppUser } from '../models/user/app_user';
-import { anyReply, expectEnvelopeForAnyReply } from '../../../test/support/any_reply';
+import {
+  anyCondition,
+  expectEnvelopeForAnyCondition,
+  operationsOf,
+  quickRepository,
+  type Operation,
+} from '../../../test/support/any_reply';
+import { writeSampleFile } from '../../../test/support/sample_files';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { ActuRepository } from './actu_repository';
 import { AdRepository } from './ad_repository';
@@ -17,38 +24,51 @@ import { PhonebookRepository } from './phonebook_repository';
 
 const { server } = startStandInApi();
 
-const photo = join(mkdtempSync(join(tmpdir(), 'feed-property-')), 'p.jpg');
-writeFileSync(photo, 'x');
+const photo = writeSampleFile(mkdtempSync(join(tmpdir(), 'feed-property-')), 'p.jpg');
 
-const actus = new ActuRepository();
-const ads = new AdRepository();
-const adoptions = new AnimalAdoptionRepository();
-const operations: [string, () => Promise<unknown>][] = [
-  ['getActus', () => actus.getActus('fr', 1)],
-  ['getActuById', () => actus.getActuById(1)],
-  ['likeActu', () => actus.likeActu(1)],
-  ['dislikeActu', () => actus.dislikeActu(1)],
-  ['reportActu', () => actus.reportActu(1)],
-  ['addComment (news)', () => actus.addComment(1, 'x')],
-  ['getAds', () => ads.getAds('fr', 1)],
-  ['getAdById', () => ads.getAdById(1)],
-  ['getAdTypes', () => ads.getAdTypes('fr')],
-  ['createAd', () => ads.createAd(new CreateAdRequestData('t', 'x', 1, undefined, [photo]))],
-  ['likeAd', () => ads.likeAd(1)],
-  ['reportAd', () => ads.reportAd(1)],
-  ['addComment (ads)', () => ads.addComment(1, 'x')],
-  ['getAdoptions', () => adoptions.getAdoptions(new AnimalAdoptionFilterData(), 'fr')],
-  ['getMyAdoptions', () => adoptions.getMyAdoptions(undefined, 'fr', 2)],
-  ['getMyFavoriteAdoptions', () => adoptions.getMyFavoriteAdoptions(1, 'fr')],
-  ['getOwnerAdoptions', () => adoptions.getOwnerAdoptions(1)],
-  ['addAdoption', () => adoptions.addAdoption(new AnimalAdoptionRequestData('d', 1, 'a', photo, 1))],
-  ['setAdoptionToFavorite', () => adoptions.setAdoptionToFavorite(1)],
+// Built at each call: a repository takes the base address when it is made,
+// and the stand-in's address is known only once the tests run.
+const actus = () => quickRepository(() => new ActuRepository());
+const ads = () => quickRepository(() => new AdRepository());
+const adoptions = () => quickRepository(() => new AnimalAdoptionRepository());
+const directory = () => quickRepository(() => new PhonebookRepository());
+const operations: [string, Operation][] = [
+  ['getActus', { call: () => actus().getActus('fr', 1), requests: 1 }],
+  ['getActusPage', { call: () => actus().getActusPage('fr', 1), requests: 1 }],
+  ['getActuById', { call: () => actus().getActuById(1), requests: 1 }],
+  ['likeActu', { call: () => actus().likeActu(1), requests: 1 }],
+  ['dislikeActu', { call: () => actus().dislikeActu(1), requests: 1 }],
+  ['reportActu', { call: () => actus().reportActu(1), requests: 1 }],
+  ['addComment (news)', { call: () => actus().addComment(1, 'x'), requests: 1 }],
+  ['getAds', { call: () => ads().getAds('fr', 1), requests: 1 }],
+  ['getAdsPage', { call: () => ads().getAdsPage('fr', 1), requests: 1 }],
+  ['getAdById', { call: () => ads().getAdById(1), requests: 1 }],
+  ['getAdTypes', { call: () => ads().getAdTypes('fr'), requests: 1 }],
+  ['createAd', { call: () => ads().createAd(new CreateAdRequestData('t', 'x', 1, undefined, [photo])), requests: 2 }],
+  ['uploadAdPhotos', { call: () => ads().uploadAdPhotos(1, [photo, undefined]), requests: 1 }],
+  ['likeAd', { call: () => ads().likeAd(1), requests: 1 }],
+  ['dislikeAd', { call: () => ads().dislikeAd(1), requests: 1 }],
+  ['reportAd', { call: () => ads().reportAd(1), requests: 1 }],
+  ['addComment (ads)', { call: () => ads().addComment(1, 'x'), requests: 1 }],
+  ['getAdoptions', { call: () => adoptions().getAdoptions(new AnimalAdoptionFilterData(), 'fr'), requests: 1 }],
+  ['getMyAdoptions', { call: () => adoptions().getMyAdoptions(undefined, 'fr', 2), requests: 1 }],
+  ['getMyFavoriteAdoptions', { call: () => adoptions().getMyFavoriteAdoptions(1, 'fr'), requests: 1 }],
+  ['getOwnerAdoptions', { call: () => adoptions().getOwnerAdoptions(1), requests: 1 }],
+  [
+    'addAdoption',
+    { call: () => adoptions().addAdoption(new AnimalAdoptionRequestData('d', 1, 'a', photo, 1)), requests: 2 },
+  ],
+  ['uploadAdoptionPhoto', { call: () => adoptions().uploadAdoptionPhoto(photo, 1), requests: 1 }],
+  ['setAdoptionToFavorite', { call: () => adoptions().setAdoptionToFavorite(1), requests: 1 }],
+  ['deleteAdoptionFromFavorite', { call: () => adoptions().deleteAdoptionFromFavorite(1), requests: 1 }],
+  ['reportAdoption', { call: () => adoptions().reportAdoption(1), requests: 1 }],
   [
     'getPhonebooksByProfessionId',
-    () =>
-      new PhonebookRepository().getPhonebooksByProfessionId(
-        PhonebookProRequestData.fromFilter(new PhonebookFilterData(), 'fr', 1),
-      ),
+    {
+      call: () =>
+        directory().getPhonebooksByProfessionId(PhonebookProRequestData.fromFilter(new PhonebookFilterData(), 'fr', 1)),
+      requests: 1,
+    },
   ],
 ];
 
@@ -71,14 +91,27 @@ const knownKeys = [
   'is_followed',
   'vaccins',
 ];
-const reply = anyReply({ knownKeys, statuses: [200, 201, 204, 400, 401, 500] });
+const conditions = anyCondition({
+  knownKeys,
+  statuses: [200, 201, 204, 400, 401, 500],
+  readableBodies: ['[]', '{"id":1}'],
+});
 
 beforeEach(async () => {
   await new AppUser({ id: 1 }).save();
 });
 
+it('has a case for every operation of the feed, adoption and directory repositories', () => {
+  // Keeping the liked ids on the device sends nothing; `patch` is the adoption area's request helper.
+  const helpers = ['saveLikedActuId', 'removeLikedActuId', 'saveLikedAdId', 'removeLikedAdId', 'patch'];
+  const covered = new Set(operations.map(([name]) => name.replace(/ \(.*\)$/, '')));
+  expect(operationsOf([ActuRepository, AdRepository, AnimalAdoptionRepository, PhonebookRepository], helpers)).toEqual(
+    [...covered].sort(),
+  );
+});
+
 describe.each(operations)('%s', (_, operation) => {
   it('answers an envelope to any reply and never throws', async () => {
-    await expectEnvelopeForAnyReply(server, operation, reply, { requestsPerCall: 2, successCarriesData: true });
+    await expectEnvelopeForAnyCondition(server, operation, conditions, { successCarriesData: true });
   });
 });

@@ -9,6 +9,7 @@ import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
 import { UpdateUserInfoRequestData } from '../models/user/update_user_info_request_data';
 import { UserLocation } from '../models/user/user_location';
+import { sampleFileContent } from '../../../test/support/sample_files';
 import { setConnectionType } from '../../../test/support/network';
 import { startStandInApi, withTimeout } from '../../../test/support/stand_in_api';
 import { ProfileRepository } from './profile_repository';
@@ -27,7 +28,7 @@ async function signIn(memberId = 1): Promise<void> {
 
 const picture = () => {
   const path = join(mkdtempSync(join(tmpdir(), 'profile-')), 'me.jpg');
-  writeFileSync(path, 'jpeg bytes');
+  writeFileSync(path, sampleFileContent('me.jpg'));
   return path;
 };
 
@@ -68,6 +69,7 @@ describe('getMyUser', () => {
     ['a text for "id"', () => answer('{"id":"2"}'), readFailed],
     ['a number in "professions"', () => answer('{"id":2,"professions":[1]}'), readFailed],
     ['an array', () => answer('[{"id":2}]'), readFailed],
+    ['a member without id', () => answer('{"email":"vet@norva.test"}'), readFailed],
   ])('answers %s with its envelope and stores nothing', async (_, arrange, expected) => {
     await signIn(2);
     await arrange();
@@ -129,7 +131,8 @@ describe('updateUserProfile', () => {
     const path = (await AppUser.getConnectedUser())?.picture ?? '';
     expect(path).toMatch(/^uploads\/[0-9a-f-]+\.jpg$/);
     const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof axios;
-    expect((await nodeAxios.get(`${AppConfig.apiBaseUrl}${path}`, { responseType: 'text' })).data).toBe('jpeg bytes');
+    const served = await nodeAxios.get(`${AppConfig.apiBaseUrl}${path}`, { responseType: 'arraybuffer' });
+    expect(Buffer.from(served.data)).toEqual(sampleFileContent('me.jpg'));
   });
 
   it.each([

@@ -1,4 +1,5 @@
 import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
+import type { JsonMap } from '../models/json_reader';
 import { ApiUser } from '../models/user/api_user';
 import { AppUser } from '../models/user/app_user';
 import type { UpdateUserInfoRequestData } from '../models/user/update_user_info_request_data';
@@ -10,6 +11,13 @@ const byTitle = (a: UserLocation, b: UserLocation) => {
   const [first, second] = [a.title ?? '', b.title ?? ''];
   return first < second ? -1 : first > second ? 1 : 0;
 };
+
+/** The token's member; one without an id is no member (it would be stored, and then could not be deleted). */
+function memberWithId(json: JsonMap): AppUser {
+  const member = AppUser.fromApiUser(ApiUser.fromJson(json));
+  if (member.id === undefined) throw new Error('the member has no id');
+  return member;
+}
 
 /** The signed-in member's own account: the member, regions, picture, profile, deletion, reports. */
 export class ProfileRepository extends AppRepository {
@@ -58,7 +66,7 @@ export class ProfileRepository extends AppRepository {
     const reply = await this.send({
       method: 'GET',
       path: '/auth/byToken',
-      reply: Reply.item((json) => AppUser.fromApiUser(ApiUser.fromJson(json))),
+      reply: Reply.item(memberWithId),
       message: 'Une erreur est survenue lors de la récupération des données',
     });
     if (saveUser && reply.data) await reply.data.save();

@@ -8,7 +8,8 @@ export class AppVM {
   isLoading = false;
   private readonly listeners = new Set<() => void>();
   private revision = 0;
-  private loadingPopup?: RouteHandle;
+  /** The loading popups this model opened and has not closed yet, oldest first. */
+  private readonly loadingPopups: RouteHandle[] = [];
 
   /** The app-wide instance of a screen-model type, created at its first lookup. */
   static getInstance<T>(type: ViewModelType<T>): T {
@@ -38,17 +39,21 @@ export class AppVM {
     this.notifyListeners();
   }
 
+  /**
+   * Opens a loading popup of its own for each call, so that overlapping calls
+   * each have one to close: every call is paired with one `dismissLoadingPopup`.
+   */
   showLoadingPopup(text?: string): void {
-    this.loadingPopup = openLoadingPopup(text);
+    this.loadingPopups.push(openLoadingPopup(text));
   }
 
   /**
-   * Closes the loading popup this model opened, if it is still open. Closing it
-   * by its own handle means a screen under it can never be closed in its place.
+   * Closes the oldest loading popup this model still has open. Closing it by
+   * its own handle means a screen under it can never be closed in its place; a
+   * popup already gone with a cleared stack counts as closed.
    */
   dismissLoadingPopup(): void {
-    if (this.loadingPopup === undefined) return;
-    AppNavigation.close(this.loadingPopup);
-    this.loadingPopup = undefined;
+    const popup = this.loadingPopups.shift();
+    if (popup !== undefined) AppNavigation.close(popup);
   }
 }

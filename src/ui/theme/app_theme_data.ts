@@ -1,4 +1,4 @@
-import type { TextStyle } from 'react-native';
+import { Platform, type TextStyle } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppFonts, type FontWeight } from './app_fonts';
@@ -15,8 +15,15 @@ type TextStyleName =
   | 'bodyMedium'
   | 'bodySmall';
 
+/**
+ * The start of the layout direction, for texts and typed text. In a browser
+ * every text and input is marked dir="auto", so a Latin text would align by
+ * its own script: to the left, away from its label, in an Arabic layout.
+ */
+export const startAligned: TextStyle = Platform.OS === 'web' ? { textAlign: 'start' as TextStyle['textAlign'] } : {};
+
 function style(fontSize: number, weight: FontWeight, color: string = AppColors.black): TextStyle {
-  return { ...AppFonts.of(weight), fontSize, color };
+  return { ...AppFonts.of(weight), fontSize, color, ...startAligned };
 }
 
 /** The look shared by every screen. */

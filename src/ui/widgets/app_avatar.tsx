@@ -2,6 +2,7 @@ import { Image } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { AppConfig } from '../../config';
 import { AppColors } from '../../constants/app_colors';
 import { AppDimens } from '../../constants/app_dimens';
 import { AppSizes } from '../theme/app_sizes';
@@ -57,7 +58,16 @@ export function AppAvatar({
 
   let picture: ReactElement;
   if (!isLocalFile) {
-    picture = <AppImage url={path} fromApi={fromApi} width={diameter} height={diameter} fit="cover" />;
+    picture = (
+      <AppImage
+        url={path}
+        fromApi={fromApi}
+        width={diameter}
+        height={diameter}
+        fit="cover"
+        placeholder={AppConfig.placeholderAvatar}
+      />
+    );
   } else if (unreadableFile === path) {
     picture = (
       <View style={[square, styles.center]} testID="avatarFileError">

@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
@@ -29,6 +30,7 @@ export function AppBottomDialog({
   onPressed,
   title,
 }: AppBottomDialogProps): ReactElement {
+  const l10n = useAppLocalizations();
   return (
     <AppOverlayFrame placement="bottom" dismissOnOutsideTap={isDismissible}>
       <View style={{ height: AppSizes.h(34) }} testID="bottomDialog">
@@ -56,6 +58,7 @@ export function AppBottomDialog({
           style={[styles.close, { left: AppSizes.w(4), top: AppSizes.h(8) }]}
           onPress={() => AppNavigation.goBack()}
           accessibilityRole="button"
+          aria-label={l10n.close}
           testID="bottomDialogClose"
           hitSlop={8}
         >

@@ -78,9 +78,8 @@ export function AppButton({
         },
       ]}
     >
-      <Text style={[look.label, styles.label]} numberOfLines={1}>
-        {text}
-      </Text>
+      {/* A long label wraps and the button grows: it is never cut. */}
+      <Text style={[look.label, styles.label]}>{text}</Text>
     </Pressable>
   );
 }

@@ -20,13 +20,14 @@ const card = (onTap?: () => void) => (
 );
 
 describe('AppCard', () => {
-  it('calls onTap on a tap, and does not react without it', () => {
+  it('calls onTap on a tap; without it the card is no control and leaves its content enabled', () => {
     const onTap = jest.fn();
     render(card(onTap));
     fireEvent.press(screen.getByText('Rex'));
     expect(onTap).toHaveBeenCalledTimes(1);
     screen.rerender(card());
-    expect(screen.getByTestId('card')).toBeDisabled();
+    expect(screen.getByTestId('card')).not.toBeDisabled();
+    expect(screen.getByTestId('card').props.onClick).toBeUndefined();
   });
 });
 

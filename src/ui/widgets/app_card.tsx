@@ -22,29 +22,36 @@ type Props = {
   testID?: string;
 };
 
-/** A tappable card on a soft shadow; without `onTap` it does not react. */
+/** A card on a soft shadow; with `onTap` the whole card is tappable. */
 export function AppCard({ child, padding, margin, elevation, onTap, radius, testID }: Props): ReactElement {
+  const cardStyle = [
+    styles.card,
+    padding,
+    {
+      borderRadius: radius,
+      elevation,
+      shadowOpacity: elevation > 0 ? 0.2 : 0,
+      shadowRadius: elevation,
+      shadowOffset: { width: 0, height: elevation / 2 },
+    },
+  ];
   return (
     <View style={[margin, styles.softShadow, { borderRadius: radius }]}>
-      <Pressable
-        testID={testID}
-        disabled={!onTap}
-        onPress={onTap}
-        android_ripple={onTap ? { color: '#00000014', foreground: true } : undefined}
-        style={[
-          styles.card,
-          padding,
-          {
-            borderRadius: radius,
-            elevation,
-            shadowOpacity: elevation > 0 ? 0.2 : 0,
-            shadowRadius: elevation,
-            shadowOffset: { width: 0, height: elevation / 2 },
-          },
-        ]}
-      >
-        {child}
-      </Pressable>
+      {onTap ? (
+        <Pressable
+          testID={testID}
+          onPress={onTap}
+          android_ripple={{ color: '#00000014', foreground: true }}
+          style={cardStyle}
+        >
+          {child}
+        </Pressable>
+      ) : (
+        // A plain view: a disabled button would mark the controls inside it as disabled too.
+        <View testID={testID} style={cardStyle}>
+          {child}
+        </View>
+      )}
     </View>
   );
 }

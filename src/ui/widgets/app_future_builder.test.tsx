@@ -83,6 +83,17 @@ describe('AppFutureBuilder', () => {
     screen.rerender(<AppFutureBuilder future={third.promise} builder={show} />);
     expect(screen.queryByText('content new')).toBeNull();
   });
+
+  it('keeps the content of the new read when the replaced one answers after it', async () => {
+    const first = deferred<ApiResponse<string>>();
+    const second = deferred<ApiResponse<string>>();
+    render(<AppFutureBuilder future={first.promise} builder={show} />);
+    screen.rerender(<AppFutureBuilder future={second.promise} builder={show} />);
+    await act(async () => second.resolve(ApiResponse.success('new')));
+    await act(async () => first.resolve(ApiResponse.success('old')));
+    expect(screen.getByText('content new')).toBeOnTheScreen();
+    expect(screen.queryByTestId('futureLoading')).toBeNull();
+  });
 });
 
 describe('ApiError', () => {

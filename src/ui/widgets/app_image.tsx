@@ -2,15 +2,18 @@ import { Image, type ImageContentFit } from 'expo-image';
 import { useState, type ReactElement } from 'react';
 import { View, type DimensionValue } from 'react-native';
 
-import { AppConfig } from '../../config';
+import { AppConfig, type AppPictureSource } from '../../config';
 
 type Props = {
+  /** The picture; an empty one has none, so the placeholder shows and nothing is requested. */
   url: string;
   /** True: `url` is a path on the server, placed directly after its base address. */
   fromApi?: boolean;
   width?: DimensionValue;
   height?: DimensionValue;
   fit?: ImageContentFit;
+  /** Shown when there is no picture or it does not load. */
+  placeholder?: AppPictureSource;
   testID?: string;
 };
 
@@ -21,20 +24,30 @@ function pictureAddress(url: string, fromApi: boolean): string {
 
 type Stage = 'picture' | 'placeholder' | 'none';
 
-/** A network picture, kept in the disk cache; the placeholder picture shows when it fails. */
-export function AppImage({ url, fromApi = true, width, height, fit, testID = 'appImage' }: Props): ReactElement {
-  const address = pictureAddress(url, fromApi);
+/**
+ * A network picture, kept in the disk cache. The placeholder shows in its
+ * place when there is none or it fails; an empty box when the placeholder fails too.
+ */
+export function AppImage({
+  url,
+  fromApi = true,
+  width,
+  height,
+  fit,
+  placeholder = AppConfig.placeholderImage,
+  testID = 'appImage',
+}: Props): ReactElement {
+  const address = url ? pictureAddress(url, fromApi) : '';
   const [failed, setFailed] = useState<{ address: string; stage: Stage }>();
-  const stage: Stage = failed?.address === address ? failed.stage : 'picture';
+  const firstStage: Stage = address ? 'picture' : 'placeholder';
+  const stage: Stage = failed && failed.address === address ? failed.stage : firstStage;
   const box = { width: width ?? '100%', height: height ?? '100%' };
 
-  if (stage === 'none' || (stage === 'placeholder' && !AppConfig.placeholderImageUrl)) {
-    return <View style={box} testID={`${testID}-empty`} />;
-  }
+  if (stage === 'none') return <View style={box} testID={`${testID}-empty`} />;
   return (
     <Image
       testID={testID}
-      source={{ uri: stage === 'picture' ? address : AppConfig.placeholderImageUrl }}
+      source={stage === 'picture' ? { uri: address } : placeholder}
       style={box}
       contentFit={fit}
       cachePolicy="disk"

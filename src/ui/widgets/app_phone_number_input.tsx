@@ -8,6 +8,7 @@ import { IInputFormatterType } from '../../utils/inputs/input_formatter';
 import type { InputsValidator } from '../../utils/inputs/inputs_validator';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
+import { webDirection } from './app_direction_view';
 import { AppDropdown } from './app_dropdown';
 import { TextInput } from './text_input';
 import type { TextEditingController } from './text_editing_controller';
@@ -55,7 +56,7 @@ export function AppPhoneNumberInput({ controller, validator, defaultValue, onCha
   const showsError = validator !== undefined && !validator.isValid;
   return (
     <View style={styles.column} testID={testID}>
-      <View style={[styles.frame, border, { height: AppSizes.h(5) }]}>
+      <View style={[styles.frame, border, { height: AppSizes.h(5) }]} {...webDirection('ltr')}>
         <AppDropdown
           items={codes}
           value={selected}
@@ -85,6 +86,7 @@ export function AppPhoneNumberInput({ controller, validator, defaultValue, onCha
             withError={false}
             inputFormatterType={IInputFormatterType.int}
             textInputType="phone-pad"
+            maxLines={1}
             defaultValue={defaultValue}
             testID="phoneNumberField"
           />

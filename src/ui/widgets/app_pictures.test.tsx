@@ -12,10 +12,12 @@ jest.mock('../../utils/image/app_image_utils', () => ({ AppImageUtils: { pickIma
 const pickImageFile = jest.mocked(AppImageUtils.pickImageFile);
 
 const placeholder = 'https://pictures.example/no-image.png';
+const avatarPlaceholder = 'https://pictures.example/no-avatar.png';
 
 beforeEach(() => {
   pickImageFile.mockReset();
-  jest.replaceProperty(AppConfig, 'placeholderImageUrl', placeholder);
+  jest.replaceProperty(AppConfig, 'placeholderImage', { uri: placeholder });
+  jest.replaceProperty(AppConfig, 'placeholderAvatar', { uri: avatarPlaceholder });
 });
 
 afterEach(() => jest.restoreAllMocks());
@@ -38,6 +40,15 @@ describe('AppImage', () => {
     expect(screen.getByTestId('appImage')).toHaveStyle({ width: 100, height: 50 });
     fireEvent(screen.getByTestId('appImage'), 'error', { nativeEvent: { error: 'offline' } });
     expect(screen.getByTestId('appImage-empty')).toHaveStyle({ width: 100, height: 50 });
+  });
+
+  it.each([
+    ['a picture without a path', () => <AppImage url="" />, placeholder],
+    ['an avatar without a picture', () => <AppAvatar size={IAppAvatarSize.small} />, avatarPlaceholder],
+    ['an avatar with an empty picture', () => <AppAvatar size={IAppAvatarSize.medium} url="" />, avatarPlaceholder],
+  ])('shows for %s its placeholder, and asks the server for nothing', (_case, element, shown) => {
+    render(element());
+    expect(uriOf('appImage')).toBe(shown);
   });
 });
 

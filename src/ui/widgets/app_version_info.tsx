@@ -12,7 +12,11 @@ export function AppVersionInfo(): ReactElement {
   return (
     <AppFutureBuilder
       future={getAppVersion}
-      builder={(version) => <Text style={styles.text}>{`Prod-${version}`}</Text>}
+      builder={(version) => (
+        <Text style={styles.text} testID="appVersionInfo">
+          {`Prod-${version}`}
+        </Text>
+      )}
     />
   );
 }

@@ -14,7 +14,7 @@ import { applyInputFormatter, IInputFormatterType } from '../../utils/inputs/inp
 import type { InputsValidator } from '../../utils/inputs/inputs_validator';
 import { AppFonts } from '../theme/app_fonts';
 import { AppSizes } from '../theme/app_sizes';
-import { themeText } from '../theme/app_theme_data';
+import { startAligned, themeText } from '../theme/app_theme_data';
 import { AppIcon } from './app_icon';
 import type { TextEditingController } from './text_editing_controller';
 
@@ -71,7 +71,12 @@ function AppTextField(props: FieldProps): ReactElement {
     underlineColorAndroid: 'transparent',
     testID: props.testID,
   };
-  const typingArea = { height: AppSizes.h(props.height), color: props.textColor, ...AppFonts.of(300) };
+  const typingArea = {
+    height: AppSizes.h(props.height),
+    color: props.textColor,
+    ...AppFonts.of(300),
+    ...startAligned,
+  };
   return (
     <View style={styles.field}>
       {props.title !== undefined && (
@@ -86,7 +91,9 @@ function AppTextField(props: FieldProps): ReactElement {
         style={[
           styles.frame,
           {
+            // Inner spacing on both sides; the password eye keeps the end side.
             paddingStart: AppSizes.w(2),
+            paddingEnd: isPassword ? 0 : AppSizes.w(2),
             borderWidth: AppSizes.w(0.3),
             borderColor: props.borderColor,
             borderRadius: props.borderRadius,
@@ -158,6 +165,8 @@ type PlainProps = {
   backgroundColor?: string;
   onSubmit?: (text: string) => void;
   textInputAction?: ReturnKeyTypeOptions;
+  /** 1 for a one-line field; none: no line limit. */
+  maxLines?: number;
   testID?: string;
 };
 

@@ -23,4 +23,14 @@ describe('AppEncryption.aesEncrypt', () => {
     expect(AppEncryption.aesEncrypt('é')).not.toBe(AppEncryption.aesEncrypt('e'));
     expect(AppEncryption.aesEncrypt('secret')).toBe(AppEncryption.aesEncrypt('secret', key, iv));
   });
+
+  it.each([
+    ['a 16-byte key', '0123456789abcdef', iv],
+    ['a 32-byte key', `${key}01234567`, iv],
+    ['a key of 24 characters but 25 bytes', `é${key.slice(1)}`, iv],
+    ['a 15-byte IV', key, iv.slice(1)],
+    ['a 17-byte IV', key, `${iv}x`],
+  ])('refuses %s rather than switch to another cipher', (_, badKey, badIv) => {
+    expect(() => AppEncryption.aesEncrypt('secret', badKey, badIv)).toThrow(/must be (24|16) bytes/);
+  });
 });

@@ -1,7 +1,7 @@
 import { cbc } from '@noble/ciphers/aes.js';
 import { utf8ToBytes } from '@noble/ciphers/utils.js';
 
-import { AppConfig } from '../../config';
+import { aesIvBytes, aesKeyBytes, AppConfig } from '../../config';
 
 function toBase64(bytes: Uint8Array): string {
   let binary = '';
@@ -9,10 +9,14 @@ function toBase64(bytes: Uint8Array): string {
   return btoa(binary);
 }
 
-/** Encrypts the passwords sent to the server: AES-CBC with PKCS#7 padding, Base64 out. */
+/** Encrypts the passwords sent to the server: AES-192-CBC with PKCS#7 padding, Base64 out. */
 export class AppEncryption {
+  /** Throws when the key is not 24 bytes or the IV not 16 (another key length would change the cipher). */
   static aesEncrypt(text: string, key: string = AppConfig.aesKey, iv: string = AppConfig.aesIv): string {
-    const cipher = cbc(utf8ToBytes(key), utf8ToBytes(iv));
-    return toBase64(cipher.encrypt(utf8ToBytes(text)));
+    const keyBytes = utf8ToBytes(key);
+    const ivBytes = utf8ToBytes(iv);
+    if (keyBytes.length !== aesKeyBytes) throw new Error(`the AES key must be ${aesKeyBytes} bytes`);
+    if (ivBytes.length !== aesIvBytes) throw new Error(`the AES IV must be ${aesIvBytes} bytes`);
+    return toBase64(cbc(keyBytes, ivBytes).encrypt(utf8ToBytes(text)));
   }
 }

@@ -80,6 +80,15 @@ describe('StringExtension.format', () => {
     ['/norv/%d', [Number.MAX_SAFE_INTEGER + 1], '--'],
     ['/norv/%d', [], '--'],
     ['/norv/%s', [null], '--'],
+    ['/norv/%s', [undefined], '--'],
+    ['/norv/%s', [{ id: 7 }], '--'],
+    ['/norv/%s', [[7]], '--'],
+    ['/norv/%d', [7, 8], '--'],
+    ['/plain', [1], '--'],
+    ['/user/%s/x', ['.'], '--'],
+    ['/user/%s/x', ['..'], '--'],
+    ['/user/%s/x', [''], '--'],
+    ['/user/%s/x', ['...'], '/user/.../x'],
     ['/plain', [], '/plain'],
   ])('format(%j, %j) is %j', (pattern, args, expected) => {
     expect(StringExtension.format(pattern, args)).toBe(expected);

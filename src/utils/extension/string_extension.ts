@@ -4,13 +4,17 @@ const integerPattern = /^[+-]?\d+$/;
 const decimalPattern = /^[+-]?(\d+\.?\d*|\.\d+)(e[+-]?\d+)?$/i;
 const thousandsPattern = /(\d{1,3})(?=(\d{3})+(?!\d))/g;
 
+/** Path segments that would move the request elsewhere: "." and ".." are resolved away, "" collapses. */
+const movingSegments = new Set(['', '.', '..']);
+
 /** Fills one "%d" (a safe integer) or one "%s" (URI-encoded text); undefined when it cannot. */
 function fill(token: string, argument: unknown): string | undefined {
   if (token === '%d') {
     return typeof argument === 'number' && Number.isSafeInteger(argument) ? String(argument) : undefined;
   }
   if (argument === null || argument === undefined || typeof argument === 'object') return undefined;
-  return encodeURIComponent(String(argument));
+  const text = String(argument);
+  return movingSegments.has(text) ? undefined : encodeURIComponent(text);
 }
 
 /** Parsing and formatting of texts; none of these throws. */
@@ -47,8 +51,9 @@ export const StringExtension = {
 
   /**
    * Fills a request path pattern in order. "%d" takes only safe integers and
-   * every "%s" text is URI-encoded, so an argument can never change the path's
-   * shape; a pattern that cannot be filled gives "--".
+   * every "%s" text is URI-encoded and neither empty, "." nor "..", so an
+   * argument can never change the path's shape; a pattern that cannot be
+   * filled gives "--".
    */
   format(pattern: string, args: readonly unknown[]): string {
     const tokens = pattern.match(/%[ds]/g) ?? [];

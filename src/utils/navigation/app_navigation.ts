@@ -1,4 +1,8 @@
 import { createElement, type ReactElement } from 'react';
+import type { PhonebookFilterData } from '../../data/models/phonebook/phonebook_filter_data';
+import type { AdType } from '../../data/models/ad/ad_type';
+import type { Ad } from '../../data/models/ad/ad';
+import type { Actu } from '../../data/models/actu/actu';
 
 import { AppConfig } from '../../config';
 import type { Animal } from '../../data/models/animal/animal';
@@ -32,6 +36,16 @@ const screens = {
     require('../../ui/screens/animal_screen/animal_qrcode_preview_screen') as typeof import('../../ui/screens/animal_screen/animal_qrcode_preview_screen'),
   animalDetails: () =>
     require('../../ui/screens/animal_screen/animal_details_screen') as typeof import('../../ui/screens/animal_screen/animal_details_screen'),
+  addAnimalEvent: () =>
+    require('../../ui/screens/animal_notebook/add_animal_event') as typeof import('../../ui/screens/animal_notebook/add_animal_event'),
+  actuDetail: () =>
+    require('../../ui/screens/home_screen/actu_detail_screen') as typeof import('../../ui/screens/home_screen/actu_detail_screen'),
+  adDetail: () =>
+    require('../../ui/screens/home_screen/ad_detail_screen') as typeof import('../../ui/screens/home_screen/ad_detail_screen'),
+  addAd: () =>
+    require('../../ui/screens/home_screen/add_ad_screen') as typeof import('../../ui/screens/home_screen/add_ad_screen'),
+  phonebookFilter: () =>
+    require('../../ui/screens/phonebook_screen/phonebook_filter_screen') as typeof import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
   login: () =>
     require('../../ui/screens/login_screen/login_screen') as typeof import('../../ui/screens/login_screen/login_screen'),
   main: () =>
@@ -235,6 +249,47 @@ export class AppNavigation {
       createElement(screens.animalDetails().AnimalDetailsScreen, { animalId }),
       '/animalDetailsScreen',
     );
+  }
+
+  /** The event form of a pet's notebook; `onEventAdded` reloads the notebook. */
+  static goToAddAnimalEventScreen(animalId: number, onEventAdded: () => void): void {
+    AppNavigation.goTo(
+      createElement(screens.addAnimalEvent().AddAnimalEvent, { animalId, onEventAdded }),
+      '/addAnimalEvent',
+    );
+  }
+
+  /** A news post in full; a report or a hiding done there goes through the list's own handlers. */
+  static goToActuDetailScreen(id: number, onAlerted: (actu: Actu) => void, onBlocked: (actu: Actu) => void): void {
+    AppNavigation.goTo(
+      createElement(screens.actuDetail().ActuDetailScreen, { id, onAlerted, onBlocked }),
+      '/actuScreenDetail',
+    );
+  }
+
+  /** A classified ad in full; a report or a hiding done there goes through the list's own handlers. */
+  static goToAdDetailScreen(id: number, onAlerted: (ad: Ad) => void, onBlocked: (ad: Ad) => void): void {
+    AppNavigation.goTo(
+      createElement(screens.adDetail().AdDetailScreen, { id, onAlerted, onBlocked }),
+      '/adScreenDetail',
+    );
+  }
+
+  /** The form of a new ad of `type`, about `animal` or another animal; `onAdded` reloads the ad list. */
+  static goToAddAdScreen(animal: Animal | undefined, onAdded: () => void, type: AdType): void {
+    AppNavigation.goTo(createElement(screens.addAd().AddAdScreen, { type, animal, onAdded }), '/addAdScreen');
+  }
+
+  /**
+   * The directory filter; `onApply` receives the choice when the member leaves
+   * it. It refuses the back button: only its own controls leave it, and both apply.
+   */
+  static goToPhonebookFilterScreen(onApply: (filter: PhonebookFilterData) => void): void {
+    AppNavigation.openOverlay(createElement(screens.phonebookFilter().PhonebookFilterScreen, { onApply }), {
+      kind: 'page',
+      label: '/phonebookFilterScreen',
+      refusesBack: true,
+    });
   }
 
   /** A server picture on the whole screen. */

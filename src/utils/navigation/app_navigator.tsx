@@ -2,6 +2,7 @@ import { useEffect, useState, useSyncExternalStore, type ReactElement } from 're
 import { BackHandler, StyleSheet, View } from 'react-native';
 
 import { AppNavigation } from './app_navigation';
+import { useBrowserHistory } from './app_navigator_history';
 import { AppNavigatorState, createRoute, type AppRoute } from './app_navigator_state';
 
 type Props = {
@@ -37,6 +38,7 @@ export function AppNavigator({ initialScreen, initialLabel, wrapRoute }: Props):
     const subscription = BackHandler.addEventListener('hardwareBackPress', () => navigator.handleBackPress());
     return () => subscription.remove();
   }, [navigator]);
+  useBrowserHistory(navigator);
 
   const visibleFrom = firstVisibleIndex(routes);
   return (

@@ -157,3 +157,40 @@ describe('AppNotificationService', () => {
     expect(AppNotificationService.getInstance()).toBe(AppNotificationService.getInstance());
   });
 });
+
+describe('reminders of a notebook event', () => {
+  it('keeps the ids scheduled for an event and withdraws exactly those, once', async () => {
+    const { service, startOf, scheduler } = setUp('UTC', '2024-01-01 12:00');
+    await service.setupSchuduleNotifications('Vaccin', yearly, startOf('2024-06-01'), { eventId: 7 });
+    await service.setupSchuduleNotifications('Vermifuge', yearly, startOf('2024-07-01'), { eventId: 8 });
+    await service.setupSchuduleNotifications('Rappel', yearly, startOf('2024-08-01'));
+    const idsOf = (body: string) =>
+      scheduler.scheduled
+        .filter(({ notification }) => notification.body === body)
+        .map(({ notification }) => notification.id);
+
+    await service.cancelEventReminders(7);
+    expect(scheduler.cancelled).toEqual(idsOf('Vaccin'));
+    await service.cancelEventReminders(7);
+    expect(scheduler.cancelled).toHaveLength(2);
+    await service.cancelEventReminders(8);
+    expect(scheduler.cancelled.slice(2)).toEqual(idsOf('Vermifuge'));
+  });
+
+  it('never gives a new reminder an id kept for another event, even once that reminder has fired', async () => {
+    const { service, startOf, scheduler } = setUp('UTC', '2024-01-01 12:00');
+    const draws = [5, 6, 7, 5, 6, 7, 8, 9, 10].map((id) => (id + 0.5) / 1000000);
+    jest.spyOn(Math, 'random').mockImplementation(() => draws.shift() ?? 0.25);
+    await service.setupSchuduleNotifications('Vaccin', minute, startOf('2024-06-01'), { eventId: 7 });
+    await service.setupSchuduleNotifications('Vermifuge', minute, startOf('2024-06-01'), { eventId: 8 });
+    expect(scheduler.scheduled.map(({ notification }) => notification.id)).toEqual([5, 6, 7, 8, 9, 10]);
+  });
+
+  it('withdraws the others when one cannot be withdrawn', async () => {
+    const { service, startOf, scheduler } = setUp('UTC', '2024-01-01 12:00');
+    await service.setupSchuduleNotifications('Vaccin', yearly, startOf('2024-06-01'), { eventId: 7 });
+    jest.spyOn(scheduler, 'cancel').mockRejectedValueOnce(new Error('refused'));
+    await expect(service.cancelEventReminders(7)).resolves.toBeUndefined();
+    expect(scheduler.cancel).toHaveBeenCalledTimes(2);
+  });
+});

@@ -1,3 +1,4 @@
+import { StoredEventReminders } from '../secure_storage/stored_event_reminders';
 import { INotificationSchedulePeriod } from './i_notification_schedule_period';
 import { deviceCalendar, type CalendarDay, type LocalCalendar } from './local_calendar';
 import { notificationScheduler, type NotificationScheduler } from './notification_scheduler';
@@ -40,7 +41,8 @@ let instance: AppNotificationService | undefined;
 
 /**
  * Reminders of the health notebook: a fixed series of local notifications per
- * event, from 09:00 on the event's day. Nothing is kept of what was scheduled.
+ * event, from 09:00 on the event's day. The ids scheduled for an event are kept
+ * on the device, so that its reminders can be withdrawn once it is finished.
  */
 export class AppNotificationService {
   constructor(
@@ -62,19 +64,49 @@ export class AppNotificationService {
   /**
    * Schedules the whole series of `period` from `startDate`, one reminder after the
    * other. Instants already past and reminders the system refuses are skipped;
-   * without the permission nothing is scheduled. Never fails.
+   * without the permission nothing is scheduled. With an `eventId`, the ids of
+   * the series are kept for that event first. Never fails.
    */
-  async setupSchuduleNotifications(text: string, period: INotificationSchedulePeriod, startDate: Date): Promise<void> {
+  async setupSchuduleNotifications(
+    text: string,
+    period: INotificationSchedulePeriod,
+    startDate: Date,
+    { eventId }: { eventId?: number } = {},
+  ): Promise<void> {
     if (!(await this.prepare())) return;
-    const usedIds = await this.scheduler.scheduledIds().catch(() => new Set<number>());
-    for (const instant of this.getDateTimeScheduleFromStartDateAndPeriod(startDate, period)) {
-      if (instant.getTime() <= Date.now()) continue;
-      const id = AppNotificationService.drawId(usedIds);
-      usedIds.add(id);
+    const usedIds = await this.usedIds();
+    const reminders = this.getDateTimeScheduleFromStartDateAndPeriod(startDate, period)
+      .filter((instant) => instant.getTime() > Date.now())
+      .map((instant) => {
+        const id = AppNotificationService.drawId(usedIds);
+        usedIds.add(id);
+        return { instant, id };
+      });
+    const last = reminders.at(-1);
+    if (eventId !== undefined && last) {
+      // Kept before scheduling: a reminder that is scheduled can always be found again.
+      await StoredEventReminders.add(
+        eventId,
+        reminders.map(({ id }) => id),
+        last.instant.getTime(),
+      );
+    }
+    for (const { instant, id } of reminders) {
       try {
         await this.scheduleNotification(text, instant, id);
       } catch {
         // This reminder is lost; the rest of the series still goes.
+      }
+    }
+  }
+
+  /** Withdraws the reminders kept for an event and forgets them. Never fails. */
+  async cancelEventReminders(eventId: number): Promise<void> {
+    for (const id of await StoredEventReminders.take(eventId)) {
+      try {
+        await this.scheduler.cancel(id);
+      } catch {
+        // Left to fire; the others are still withdrawn.
       }
     }
   }
@@ -113,7 +145,17 @@ export class AppNotificationService {
     }
   }
 
-  /** A random id from 0 to 999999 that no waiting notification uses. */
+  /**
+   * The ids a new reminder must not take: those of the notifications waiting,
+   * and those kept for events, so that withdrawing an event's reminders never
+   * withdraws another event's.
+   */
+  private async usedIds(): Promise<Set<number>> {
+    const waiting = await this.scheduler.scheduledIds().catch(() => new Set<number>());
+    return new Set([...waiting, ...(await StoredEventReminders.allIds())]);
+  }
+
+  /** A random id from 0 to 999999 that is not among `usedIds`. */
   private static drawId(usedIds: Set<number>): number {
     let id: number;
     do {

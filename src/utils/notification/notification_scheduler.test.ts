@@ -31,6 +31,13 @@ describe('notificationScheduler', () => {
     ['granted when asked', { ...refused, canAskAgain: true }, { status: 'granted', granted: true }, true, true],
     ['refused when asked', { ...refused, canAskAgain: true }, refused, true, false],
     ['refused for good', { ...refused, canAskAgain: false }, undefined, false, false],
+    [
+      'provisional on iOS when asked',
+      { ...refused, canAskAgain: true },
+      { ...refused, ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL } },
+      true,
+      true,
+    ],
   ])('asks for the permission when it is missing: %s', async (_, current, answer, asked, allowed) => {
     expo.getPermissionsAsync.mockResolvedValue(current);
     if (answer) expo.requestPermissionsAsync.mockResolvedValue(answer);
@@ -41,6 +48,16 @@ describe('notificationScheduler', () => {
         ios: { allowAlert: true, allowSound: true, allowBadge: true },
       });
     }
+  });
+
+  it('counts an iOS provisional permission already given as granted, without asking', async () => {
+    expo.getPermissionsAsync.mockResolvedValue({
+      ...refused,
+      canAskAgain: true,
+      ios: { status: Notifications.IosAuthorizationStatus.PROVISIONAL },
+    });
+    await expect(notificationScheduler.prepare({ id: 'norva_care', name: 'Norva Care' })).resolves.toBe(true);
+    expect(expo.requestPermissionsAsync).not.toHaveBeenCalled();
   });
 
   it('schedules a notification once, at its instant, on its channel, under its id', async () => {
@@ -62,5 +79,10 @@ describe('notificationScheduler', () => {
   it('answers the ids of the waiting notifications', async () => {
     expo.getAllScheduledNotificationsAsync.mockResolvedValue([{ identifier: '7' }, { identifier: 'other' }]);
     await expect(notificationScheduler.scheduledIds()).resolves.toEqual(new Set([7]));
+  });
+
+  it('withdraws a scheduled notification under its id', async () => {
+    await notificationScheduler.cancel(42);
+    expect(expo.cancelScheduledNotificationAsync).toHaveBeenCalledWith('42');
   });
 });

@@ -27,6 +27,8 @@ export interface NotificationScheduler {
   schedule(notification: LocalNotification, date: Date): Promise<void>;
   /** The ids of the notifications still waiting for their instant. */
   scheduledIds(): Promise<Set<number>>;
+  /** Withdraws a scheduled notification; nothing happens when none waits under the id. */
+  cancel(id: number): Promise<void>;
 }
 
 const priorities = {
@@ -101,5 +103,9 @@ export const notificationScheduler: NotificationScheduler = {
   async scheduledIds() {
     const requests = await Notifications.getAllScheduledNotificationsAsync();
     return new Set(requests.map((request) => Number(request.identifier)).filter(Number.isInteger));
+  },
+
+  async cancel(id) {
+    await Notifications.cancelScheduledNotificationAsync(String(id));
   },
 };

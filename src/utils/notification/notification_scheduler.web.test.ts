@@ -17,4 +17,12 @@ describe('notificationScheduler in the browser', () => {
     ]);
     await expect(browserScheduler.scheduledIds()).resolves.toEqual(new Set([42]));
   });
+
+  it('takes a cancelled request off the record, and ignores an id it does not hold', async () => {
+    await browserScheduler.schedule(reminder, new Date('2030-01-31T09:00:00Z'));
+    await browserScheduler.schedule({ ...reminder, id: 7 }, new Date('2030-02-28T09:00:00Z'));
+    await browserScheduler.cancel(42);
+    await browserScheduler.cancel(1);
+    expect(window.__norvaNotifications?.scheduled.map(({ id }) => id)).toEqual([7]);
+  });
 });

@@ -19,7 +19,8 @@ function recorded(): RecordedNotifications {
 
 /**
  * Browsers have no scheduled local notifications: the requests are recorded on
- * `window.__norvaNotifications` instead, in order, a new one replacing any under the same id.
+ * `window.__norvaNotifications` instead, in order, a new one replacing any under
+ * the same id and a cancelled one leaving the list.
  */
 export const notificationScheduler: NotificationScheduler = {
   async prepare() {
@@ -42,5 +43,10 @@ export const notificationScheduler: NotificationScheduler = {
   async scheduledIds() {
     const waiting = recorded().scheduled.filter((scheduled) => Date.parse(scheduled.date) > Date.now());
     return new Set(waiting.map((scheduled) => scheduled.id));
+  },
+
+  async cancel(id) {
+    const log = recorded();
+    log.scheduled = log.scheduled.filter((scheduled) => scheduled.id !== id);
   },
 };

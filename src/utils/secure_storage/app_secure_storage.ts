@@ -11,6 +11,7 @@ export const StorageKeys = {
   blockedAdIds: 'blockedAdIdsKey',
   blockedAdoptionsIds: 'blockedAdoptionsIdsKey',
   blockedOwnerIds: 'blockedOwnerIdsKey',
+  eventReminderIds: 'eventReminderIdsKey',
 } as const;
 
 let backend: SecureStoreBackend = secureStoreBackend;

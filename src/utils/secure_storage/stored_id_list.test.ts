@@ -87,6 +87,15 @@ describe('writing', () => {
     expect(store.values.get(key)).toBe('[2,3]');
   });
 
+  it('keeps a call that comes once the first has settled behind the one still queued', async () => {
+    const first = StoredIdList.add(key, 1);
+    const second = StoredIdList.add(key, 2);
+    await first;
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    await Promise.all([second, StoredIdList.add(key, 3)]);
+    expect(store.values.get(key)).toBe('[1,2,3]');
+  });
+
   it('does not hold one key up behind another', async () => {
     await Promise.all([StoredIdList.add(key, 1), StoredIdList.add('blockedAdIdsKey', 9)]);
     expect([store.values.get(key), store.values.get('blockedAdIdsKey')]).toEqual(['[1]', '[9]']);

@@ -1,20 +1,6 @@
 import { StringExtension } from '../extension/string_extension';
 import { AppSecureStorage } from './app_secure_storage';
-
-/** The last operation queued on each key; the next one starts when it has settled. */
-const queues = new Map<string, Promise<unknown>>();
-
-/** Runs `task` after every operation queued before it on the same key. */
-function enqueue<T>(key: string, task: () => Promise<T>): Promise<T> {
-  const previous = queues.get(key) ?? Promise.resolve();
-  const next = previous.then(task, task);
-  const settled = next.catch(() => undefined);
-  queues.set(key, settled);
-  void settled.then(() => {
-    if (queues.get(key) === settled) queues.delete(key);
-  });
-  return next;
-}
+import { queueOnKey } from './storage_key_queue';
 
 /** An element counts as the integer its text form spells: 12 and "12" give 12; 4.5, "x" or null give none. */
 function toId(element: unknown): number | undefined {
@@ -51,16 +37,16 @@ async function writeIds(key: string, ids: readonly number[]): Promise<void> {
  */
 export const StoredIdList = {
   read(key: string): Promise<number[]> {
-    return enqueue(key, () => readIds(key));
+    return queueOnKey(key, () => readIds(key));
   },
 
   save(key: string, ids: readonly number[]): Promise<void> {
-    return enqueue(key, () => writeIds(key, ids));
+    return queueOnKey(key, () => writeIds(key, ids));
   },
 
   /** Appends the id unless it is already there (then nothing is written). */
   add(key: string, id: number): Promise<void> {
-    return enqueue(key, async () => {
+    return queueOnKey(key, async () => {
       const ids = await readIds(key);
       if (!ids.includes(id)) await writeIds(key, [...ids, id]);
     });
@@ -68,7 +54,7 @@ export const StoredIdList = {
 
   /** Removes the first occurrence of the id (nothing is written when it is absent). */
   remove(key: string, id: number): Promise<void> {
-    return enqueue(key, async () => {
+    return queueOnKey(key, async () => {
       const ids = await readIds(key);
       const index = ids.indexOf(id);
       if (index >= 0) await writeIds(key, [...ids.slice(0, index), ...ids.slice(index + 1)]);

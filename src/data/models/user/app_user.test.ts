@@ -3,6 +3,7 @@ import { AppSecureStorage, StorageKeys } from '../../../utils/secure_storage/app
 import { ApiUser } from './api_user';
 import { AppUser } from './app_user';
 import { UserInterest } from './user_interest';
+import { UserLocation } from './user_location';
 import { UserProfession } from './user_profession';
 
 const serverUser = {
@@ -82,6 +83,32 @@ describe('the stored member', () => {
     expect(member?.professions).toEqual([]);
   });
 
+  it('reads back every field it stored', async () => {
+    const member = new AppUser({
+      id: 5,
+      email: 'nadia@norva.test',
+      username: 'nadia',
+      isVerified: true,
+      displayName: 'Nadia',
+      phone: '+212600000000',
+      gender: 'Female',
+      description: 'Éleveuse à Rabat',
+      website: 'https://nadia.norva.test',
+      facebook: 'fb/nadia',
+      twitter: 'tw/nadia',
+      instagram: 'ig/nadia',
+      linkedin: 'in/nadia',
+      picture: 'uploads/5.jpg',
+      createdAt: '2024-03-05T14:07:09.000Z',
+      location: new UserLocation(3, 'Rabat', 'c', 'u'),
+      interest: new UserInterest(2, 'Propriétaire', undefined, undefined, 'c', 'u', 'norv_master'),
+      professions: [new UserProfession(1, 'Vétérinaire'), new UserProfession(4, 'Toiletteur')],
+      source: 'google',
+    });
+    expect(await member.save()).toBe(true);
+    expect(await AppUser.getConnectedUser()).toEqual(member);
+  });
+
   it('keeps the professions read before the first one that does not read', () => {
     const member = AppUser.fromMap({ professions: [{ id: 1, title: 'Vétérinaire' }, 4, { id: 2 }] });
     expect(member.professions).toEqual([new UserProfession(1, 'Vétérinaire')]);
@@ -112,6 +139,11 @@ describe('the stored member', () => {
     };
     AppSecureStorage.useBackend(store);
     expect(await new AppUser({ id: 1 }).save()).toBe(false);
+  });
+
+  it('answers false, never a rejection, when the storage call itself throws', async () => {
+    jest.spyOn(AppSecureStorage, 'saveString').mockRejectedValueOnce(new Error('key store gone'));
+    await expect(new AppUser({ id: 1 }).save()).resolves.toBe(false);
   });
 
   it('is signed in only with a stored member and a stored token, empty or not', async () => {

@@ -1,4 +1,158 @@
+import type { Actu } from '../../../data/models/actu/actu';
+import type { ActuComment } from '../../../data/models/actu/actu_comment';
+import type { Ad } from '../../../data/models/ad/ad';
+import type { AdComment } from '../../../data/models/ad/ad_comment';
+import type { AdType } from '../../../data/models/ad/ad_type';
+import { CreateAdRequestData } from '../../../data/models/ad/create_ad_request_data';
+import { CreateAdResponse } from '../../../data/models/ad/create_ad_response';
+import type { Animal } from '../../../data/models/animal/animal';
+import { ApiResponse, ApiStatus } from '../../../data/models/api/api_response';
+import type { AppUser } from '../../../data/models/user/app_user';
+import { ActuRepository } from '../../../data/repositories/actu_repository';
+import { AdRepository } from '../../../data/repositories/ad_repository';
+import { AnimalRepository } from '../../../data/repositories/animal_repository';
+import { ProfileRepository } from '../../../data/repositories/profile_repository';
+import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppUtils } from '../../../utils/app_utils';
+import { InputsValidator } from '../../../utils/inputs/inputs_validator';
 import { AppVM } from '../app_vm';
 
-/** Screen model of the news posts and classified ads. */
-export class HomeVM extends AppVM {}
+export type HomeCallback<T> = (response: ApiResponse<T>) => void;
+
+/** A page of the feed; `serverCount` is the number of items the server sent before the hidden ones were dropped. */
+export type FeedPageCallback<T> = (response: ApiResponse<T[]>, serverCount?: number) => void;
+
+const uploadFailedMessage = "Une erreur est survenue lors de l'upload des images";
+
+/** Screen model of the news posts and classified ads: every read and action of the feed goes through it. */
+export class HomeVM extends AppVM {
+  readonly profileRepository = new ProfileRepository();
+  readonly actuRepository = new ActuRepository();
+  readonly adRepository = new AdRepository();
+  readonly animalRepository = new AnimalRepository();
+  /** Results of the last check of the ad form; empty until a publication is tried. */
+  titleValidator?: InputsValidator;
+  descriptionValidator?: InputsValidator;
+
+  async getActus(onResult: FeedPageCallback<Actu> | undefined, page: number): Promise<void> {
+    const reply = await this.actuRepository.getActusPage(await AppUtils.getCurrentLocaleCode(), page);
+    onResult?.(new ApiResponse(reply.status, reply.data?.items, reply.message), reply.data?.serverCount);
+  }
+
+  async getAds(onResult: FeedPageCallback<Ad> | undefined, page: number): Promise<void> {
+    const reply = await this.adRepository.getAdsPage(await AppUtils.getCurrentLocaleCode(), page);
+    onResult?.(new ApiResponse(reply.status, reply.data?.items, reply.message), reply.data?.serverCount);
+  }
+
+  getActuById(id: number): Promise<ApiResponse<Actu>> {
+    return this.actuRepository.getActuById(id);
+  }
+
+  getAdById(id: number): Promise<ApiResponse<Ad>> {
+    return this.adRepository.getAdById(id);
+  }
+
+  async getAdTypes(): Promise<ApiResponse<AdType[]>> {
+    return this.adRepository.getAdTypes(await AppUtils.getCurrentLocaleCode());
+  }
+
+  getMyAnimals(): Promise<ApiResponse<Animal[]>> {
+    return this.animalRepository.getMyAnimals();
+  }
+
+  /** The stored member without a request when there is one; else the member from the server, not stored. */
+  getMyUser(): Promise<ApiResponse<AppUser>> {
+    return this.profileRepository.getMyUser(false, { localUser: true });
+  }
+
+  /** `like` is the state the post should have after the member's tap. Returns at once. */
+  likeDislikeActu(like: boolean, id: number, onResult: HomeCallback<''>): void {
+    void (like ? this.actuRepository.likeActu(id) : this.actuRepository.dislikeActu(id)).then(onResult);
+  }
+
+  /** `like` is the state the ad should have after the member's tap. Returns at once. */
+  likeDislikeAd(like: boolean, id: number, onResult: HomeCallback<''>): void {
+    void (like ? this.adRepository.likeAd(id) : this.adRepository.dislikeAd(id)).then(onResult);
+  }
+
+  async reportActu(id: number | undefined, onResult: HomeCallback<''>): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.actuRepository.reportActu(id);
+    this.dismissLoadingPopup();
+    onResult(response);
+  }
+
+  async reportAd(id: number | undefined, onResult: HomeCallback<''>): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.adRepository.reportAd(id);
+    this.dismissLoadingPopup();
+    onResult(response);
+  }
+
+  async addActuComment(actuId: number, body: string, onResult?: HomeCallback<ActuComment>): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.actuRepository.addComment(actuId, body);
+    this.dismissLoadingPopup();
+    onResult?.(response);
+  }
+
+  async addAdComment(adId: number, body: string, onResult?: HomeCallback<AdComment>): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.adRepository.addComment(adId, body);
+    this.dismissLoadingPopup();
+    onResult?.(response);
+  }
+
+  /** Forgets the checks of an earlier ad form, without notifying. */
+  initAdValidators(): void {
+    this.titleValidator = undefined;
+    this.descriptionValidator = undefined;
+  }
+
+  /**
+   * Checks the title and the text; when both pass, creates the ad under the
+   * loading popup and uploads its photos. When the photos fail, the failure
+   * carries the id of the ad created: handed back as `createdAdId`, a new try
+   * uploads the photos of that ad instead of publishing a second one.
+   */
+  async createAd(
+    l10n: AppLocalizations,
+    data: CreateAdRequestData,
+    onResult?: HomeCallback<CreateAdResponse>,
+    createdAdId?: number,
+  ): Promise<void> {
+    if (!this.isAdInputsValidatorsValid(l10n, data)) {
+      this.notifyListeners();
+      return;
+    }
+    this.notifyListeners();
+    this.showLoadingPopup();
+    const response = await this.publish(data, createdAdId);
+    this.dismissLoadingPopup();
+    onResult?.(response);
+  }
+
+  private isAdInputsValidatorsValid(l10n: AppLocalizations, data: CreateAdRequestData): boolean {
+    this.descriptionValidator = InputsValidator.isValidAdDescription(l10n, data.text);
+    this.titleValidator = InputsValidator.isValidAdTitle(l10n, data.title);
+    return InputsValidator.isAllValidatorsValid([this.descriptionValidator, this.titleValidator]);
+  }
+
+  /** The ad first (unless it exists already), then its photos. */
+  private async publish(data: CreateAdRequestData, createdAdId?: number): Promise<ApiResponse<CreateAdResponse>> {
+    let id = createdAdId;
+    if (id === undefined) {
+      const withoutPhotos = new CreateAdRequestData(data.title, data.text, data.typeId, data.norvId);
+      const created = await this.adRepository.createAd(withoutPhotos);
+      if (!created.isSuccess || created.data?.id === undefined) return created;
+      id = created.data.id;
+    }
+    if (data.hasPhotos()) {
+      const upload = await this.adRepository.uploadAdPhotos(id, data.photos);
+      if (upload.status !== ApiStatus.success) {
+        return new ApiResponse(ApiStatus.error, new CreateAdResponse(id), uploadFailedMessage);
+      }
+    }
+    return ApiResponse.success(new CreateAdResponse(id));
+  }
+}

@@ -11,13 +11,20 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 const background = require('../../../../assets/images/login/login_background.png');
 const primaryLogo = require('../../../../assets/images/app_logo_primary.svg');
 
-type Props = { children: ReactNode; withBackArrow?: boolean; testID?: string };
+type Props = {
+  children: ReactNode;
+  withBackArrow?: boolean;
+  /** A control fixed in the top end corner, over the scrolling column. */
+  endAction?: ReactNode;
+  testID?: string;
+};
 
 /**
  * The look of the account forms: the darkened background picture, a scrolling
- * column that starts with the logo and, when asked, a white back arrow.
+ * column that starts with the logo and, when asked, a white back arrow in the
+ * top start corner and a control in the top end corner.
  */
-export function AccountFormFrame({ children, withBackArrow = false, testID }: Props): ReactElement {
+export function AccountFormFrame({ children, withBackArrow = false, endAction, testID }: Props): ReactElement {
   const logoSize = AppSizes.w(15);
   return (
     <AppScaffold
@@ -36,6 +43,7 @@ export function AccountFormFrame({ children, withBackArrow = false, testID }: Pr
                 <AppBackArrow color={AppColors.white} onPressed={() => AppNavigation.goBack()} />
               </View>
             )}
+            {endAction !== undefined && <View style={styles.endAction}>{endAction}</View>}
           </View>
         </View>
       }
@@ -50,4 +58,5 @@ const styles = StyleSheet.create({
   column: { flexGrow: 1, gap: 16, paddingBottom: 24 },
   logo: { alignItems: 'center' },
   backArrow: { position: 'absolute', top: 8, start: 8 },
+  endAction: { position: 'absolute', top: 16, end: 16 },
 });

@@ -70,6 +70,7 @@ export function LoginScreen(): ReactElement {
         title={l10n.email}
         textColor={AppColors.white}
         textInputType="email-address"
+        maxLines={1}
         validator={vm.emailValidator}
         testID="loginEmail"
       />
@@ -79,6 +80,8 @@ export function LoginScreen(): ReactElement {
         isPassword
         textColor={AppColors.white}
         validator={vm.passwordValidator}
+        textInputAction="go"
+        onSubmit={login}
         testID="loginPassword"
       />
       <AccountErrorLine {...errorLine.props} />

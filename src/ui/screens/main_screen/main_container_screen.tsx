@@ -6,6 +6,9 @@ import type { UserInterest } from '../../../data/models/user/user_interest';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AnimalNotebookScreen } from '../animal_notebook/animal_notebook_screen';
+import { HomeScreen } from '../home_screen/home_screen';
+import { PhonebookScreen } from '../phonebook_screen/phonebook_screen';
 import { SettingsProfileScreen } from '../profile_screen/settings_profile_screen';
 import { MainTabFrame } from './main_tab_frame';
 
@@ -18,11 +21,11 @@ type MainTab = {
   testID: string;
 };
 
-/** The five tabs, in bar order. */
-function mainTabs(): MainTab[] {
+/** The five tabs, in bar order; the home tab starts from the role handed over. */
+function mainTabs(userInterest: UserInterest | undefined): MainTab[] {
   return [
     {
-      screen: () => <MainTabFrame testID="homeTab" />,
+      screen: () => <HomeScreen userInterest={userInterest} />,
       icon: require('../../../../assets/images/home/feed_ic.svg'),
       activeIcon: require('../../../../assets/images/home/feed_ic_active.svg'),
       label: (l10n) => l10n.tabHome,
@@ -36,14 +39,14 @@ function mainTabs(): MainTab[] {
       testID: 'adoptionTabButton',
     },
     {
-      screen: () => <MainTabFrame testID="notebookTab" />,
+      screen: () => <AnimalNotebookScreen />,
       icon: require('../../../../assets/images/home/notebook_ic.svg'),
       activeIcon: require('../../../../assets/images/home/notebook_ic_active.svg'),
       label: (l10n) => l10n.tabNotebook,
       testID: 'notebookTabButton',
     },
     {
-      screen: () => <MainTabFrame testID="phonebookTab" />,
+      screen: () => <PhonebookScreen />,
       icon: require('../../../../assets/images/home/phonebook_ic.svg'),
       activeIcon: require('../../../../assets/images/home/phonebook_ic_active.svg'),
       label: (l10n) => l10n.tabPhonebook,
@@ -65,9 +68,9 @@ type Props = {
 };
 
 /** The screen a signed-in member works in: the selected tab above a bar of five icon tabs. */
-export function MainContainerScreen(_props: Props): ReactElement {
+export function MainContainerScreen({ userInterest }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [screens] = useState(mainTabs);
+  const [screens] = useState(() => mainTabs(userInterest));
   const [selectedIndex, setSelectedIndex] = useState(0);
   const selected = screens[selectedIndex];
 

@@ -80,6 +80,17 @@ describe('OnBoardingScreen', () => {
     expect(routeLabels()).toEqual(['/loginScreen']);
   });
 
+  it('counts quick taps from the page they aim at, not from a page the animation passes', async () => {
+    await pressNext();
+    await pressNext();
+    act(() => swipeTo(1));
+    expect(currentDot()).toBe(1);
+    await pressNext();
+    act(() => swipeTo(2));
+    await pressNext();
+    expect(routeLabels()).toEqual(['/loginScreen']);
+  });
+
   it('"Sauter" stores the marker and opens sign-in from the first page', async () => {
     await act(async () => {
       fireEvent.press(screen.getByText('Sauter'));

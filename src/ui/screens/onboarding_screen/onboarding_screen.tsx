@@ -10,11 +10,13 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
+import { AppLocale } from '../../../constants/app_locale';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
+import { webDirection } from '../../widgets/app_direction_view';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { OnBoardingVM } from './onboarding_vm';
@@ -42,20 +44,32 @@ function PageDots({ count, current }: { count: number; current: number }): React
  */
 export function OnBoardingScreen(): ReactElement {
   const l10n = useAppLocalizations();
+  const direction = AppLocale.getTextDirectionFromLocaleCode(l10n.localeName);
   const [boardingVM] = useState(() => new OnBoardingVM());
   const pages = useMemo(() => OnBoardingPages.getOnBoardingPages(l10n), [l10n]);
   const pageController = useRef<FlatList<ReactElement>>(null);
   const currentPageIndex = useRef(0);
+  // The page "next" animates the view to; until the view reaches it, its
+  // scrolling past other pages changes nothing, so quick taps all count.
+  const targetPage = useRef<number | undefined>(undefined);
   // The page the view shows (the nearest one while it moves); the dots follow it.
   const [shownPage, setShownPage] = useState(0);
   const pageWidth = AppSizes.w(100);
 
+  // The view scrolls left to right in every language; in Arabic its pages run
+  // in reading order from its right end, so a position and a page mirror each other.
+  const lastIndex = pages.length - 1;
+  const positionOf = (page: number) => (direction === 'rtl' ? lastIndex - page : page);
+  const shownPages = direction === 'rtl' ? [...pages].reverse() : pages;
+
   // A page change of the view, by a swipe or an animation, sets the current page.
   const onPageScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
-    const index = Math.min(pages.length - 1, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
-    if (index === shownPage) return;
-    currentPageIndex.current = index;
-    setShownPage(index);
+    const position = Math.min(lastIndex, Math.max(0, Math.round(event.nativeEvent.contentOffset.x / pageWidth)));
+    const page = positionOf(position);
+    if (page !== shownPage) setShownPage(page);
+    if (targetPage.current !== undefined && page !== targetPage.current) return;
+    targetPage.current = undefined;
+    currentPageIndex.current = page;
   };
 
   const saveFirstLaunchAndGoToLoginScreen = async () => {
@@ -64,9 +78,10 @@ export function OnBoardingScreen(): ReactElement {
   };
 
   const goToNextPage = () => {
-    if (currentPageIndex.current < pages.length - 1) {
+    if (currentPageIndex.current < lastIndex) {
       currentPageIndex.current += 1;
-      pageController.current?.scrollToIndex({ index: currentPageIndex.current, animated: true });
+      targetPage.current = currentPageIndex.current;
+      pageController.current?.scrollToIndex({ index: positionOf(currentPageIndex.current), animated: true });
     } else {
       void saveFirstLaunchAndGoToLoginScreen();
     }
@@ -88,13 +103,22 @@ export function OnBoardingScreen(): ReactElement {
           <FlatList
             ref={pageController}
             style={styles.pages}
-            data={pages}
-            renderItem={({ item }) => <View style={{ width: pageWidth }}>{item}</View>}
+            {...webDirection('ltr')}
+            data={shownPages}
+            renderItem={({ item }) => (
+              <View style={{ width: pageWidth, direction }} {...webDirection(direction)}>
+                {item}
+              </View>
+            )}
             keyExtractor={(_, index) => String(index)}
             horizontal
             pagingEnabled
             showsHorizontalScrollIndicator={false}
+            initialScrollIndex={positionOf(0)}
             onScroll={onPageScroll}
+            onScrollBeginDrag={() => {
+              targetPage.current = undefined;
+            }}
             scrollEventThrottle={16}
             getItemLayout={(_, index) => ({ length: pageWidth, offset: pageWidth * index, index })}
             testID="onBoardingPages"
@@ -114,9 +138,9 @@ const styles = StyleSheet.create({
   logo: { alignItems: 'center' },
   skipRow: { direction: 'ltr', flexDirection: 'row', justifyContent: 'flex-end', paddingHorizontal: 20 },
   skip: themeText('bodyLarge', { color: AppColors.grey }),
-  // The pages run left to right in every language, as the dots below them.
   pages: { flex: 1, direction: 'ltr' },
-  dots: { direction: 'ltr', flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
+  // In the reading direction, as the pages.
+  dots: { flexDirection: 'row', justifyContent: 'center', gap: 8, marginVertical: 16 },
   dot: { width: 8, height: 8, borderRadius: 4, backgroundColor: AppColors.grey },
   currentDot: { width: 24, backgroundColor: AppColors.primary },
   next: { alignItems: 'center' },

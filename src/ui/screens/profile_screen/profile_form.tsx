@@ -30,6 +30,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
+import { preselectedLocation } from './preselected_location';
 import { ProfileVM } from './profile_vm';
 import { UserLocationChoice } from './user_location_choice';
 
@@ -89,16 +90,18 @@ export function ProfileForm({ withBackButton, kind, testID }: Props): ReactEleme
   const scrollView = useRef<ScrollView>(null);
   const positions = useRef({ title: 0, fullName: 0, phone: 0 });
 
+  // Once both the regions and the member have loaded, the member's saved region is shown first.
   useEffect(() => {
     let live = true;
-    void setUp.getUserLocations.then((response) => {
-      const first = response.isSuccess ? response.data?.[0] : undefined;
-      if (live && first) setSelectedLocation((current) => current ?? first);
+    void Promise.all([setUp.getUserLocations, getMyUser]).then(([locations, member]) => {
+      if (!locations.isSuccess || !locations.data || !member.isSuccess || !member.data) return;
+      const preselected = preselectedLocation(locations.data, member.data);
+      if (live && preselected) setSelectedLocation((current) => current ?? preselected);
     });
     return () => {
       live = false;
     };
-  }, [setUp]);
+  }, [setUp, getMyUser]);
 
   const reload = () => setGetMyUser(profileVM.getMyUser());
 

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
@@ -42,7 +42,8 @@ describe('ProfileInformationScreen', () => {
     expect(sentProfile()).toMatchObject({ display_name: 'Sans Role', phone: '61234567', gender: 'Male' });
     fireEvent.press(screen.getByText(fr.findOutNow));
     expect(routeLabels()).toEqual(['/mainContainerScreen']);
-    expect(await screen.findByTestId('appToolbarHeader')).toContainElement(await screen.findByTestId('appAvatar'));
+    const toolbar = await screen.findByTestId('appToolbarHeader');
+    expect(await within(toolbar).findByTestId('appAvatar')).toBeOnTheScreen();
   });
 
   it('opened from the tab: the rule messages first, then the snackbar, and the stored gender is kept', async () => {
@@ -57,5 +58,27 @@ describe('ProfileInformationScreen', () => {
     expect(await screen.findByText(fr.profileUpdated)).toBeOnTheScreen();
     expect(sentProfile()).toMatchObject({ gender: 'Female', email: 'owner@norva.test' });
     expect(routeLabels()).toEqual(['/']);
+  });
+
+  it.each([
+    [
+      'a member his saved region',
+      () => new AuthRepository().login('owner@norva.test', 'Owner@2026'),
+      'Rabat-Salé-Kénitra',
+      2,
+    ],
+    [
+      'a member without one the first region',
+      () => new AuthRepository().register(new RegisterCredentials('Sans Role', 'sans.role@norva.test', 'abcdefg1')),
+      'Béni Mellal-Khénifra',
+      8,
+    ],
+  ])('shows %s, and sends it back untouched', async (_case, signIn, title, id) => {
+    await signIn();
+    await openForm(true);
+    expect(await screen.findByText(title)).toBeOnTheScreen();
+    await submit('Nadia Owner', '61234567');
+    expect(await screen.findByText(fr.profileUpdated)).toBeOnTheScreen();
+    expect(sentProfile()).toMatchObject({ location: id });
   });
 });

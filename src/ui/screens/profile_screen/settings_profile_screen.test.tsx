@@ -2,12 +2,15 @@ import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
+import { InMemorySecureStore } from '../../../../test/support/in_memory_secure_store';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { RegisterCredentials } from '../../../data/models/api/auth/register_credentials';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSecureStorage, StorageKeys } from '../../../utils/secure_storage/app_secure_storage';
 import { registerAppViewModels } from '../app_view_models';
 import { resetAppViewModelRegistry } from '../view_model_registry';
 import { SettingsProfileScreen } from './settings_profile_screen';
@@ -85,5 +88,40 @@ describe('SettingsProfileScreen', () => {
     expect(screen.getByText('Vous etes offline, merci de vérifier votre connexion !')).toBeOnTheScreen();
     expect(routeLabels()).toEqual(['/']);
     expect(requests().some((logged) => logged.method === 'DELETE')).toBe(false);
+  });
+
+  describe('after a successful deletion', () => {
+    const failure = () => Promise.reject(new Error('key store unavailable'));
+    it.each([
+      ['a key store that deletes', (_store: InMemorySecureStore) => undefined, 1, false],
+      [
+        'a key store that fails once',
+        (store: InMemorySecureStore) => jest.spyOn(store, 'deleteItem').mockImplementationOnce(failure),
+        2,
+        false,
+      ],
+      [
+        'a key store that always fails',
+        (store: InMemorySecureStore) => jest.spyOn(store, 'deleteItem').mockImplementation(failure),
+        2,
+        true,
+      ],
+    ])('with %s ends on sign-in', async (_case, arrange, rounds, memberKept) => {
+      const store = new InMemorySecureStore();
+      AppSecureStorage.useBackend(store);
+      await showTabOf(asMember('owner@norva.test', 'Owner@2026'));
+      const deletions = jest.spyOn(store, 'deleteItem');
+      arrange(store);
+      fireEvent.press(screen.getByTestId('menuDeleteMyAccount'));
+      await act(async () => fireEvent.press(screen.getByText(fr.choiceYes)));
+      await settleUntil(() => routeLabels().includes('/loginScreen'));
+
+      expect(routeLabels()).toEqual(['/loginScreen']);
+      expect(requests().filter((logged) => logged.method === 'DELETE')).toHaveLength(1);
+      expect(store.values.has(StorageKeys.connectedUser)).toBe(memberKept);
+      // Both deletions in every round; a second round only after a failed one.
+      const round = [StorageKeys.connectedUser, StorageKeys.accessToken];
+      expect(deletions.mock.calls.map(([key]) => key)).toEqual(Array(rounds).fill(round).flat());
+    });
   });
 });

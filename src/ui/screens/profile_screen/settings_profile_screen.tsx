@@ -73,8 +73,11 @@ export function SettingsProfileScreen(): ReactElement {
   const [getMyUser, setGetMyUser] = useState(() => profileVM.getMyUser());
 
   const onDeleteMyAccountResponse = (response: ApiResponse<''>) => {
-    if (response.status === ApiStatus.success) void AppUtils.disconnect(l10n, AppNavigation.goToLoginScreen);
-    else AppDialogs.showSnackbar(response.displayMessage);
+    if (response.status === ApiStatus.success) {
+      void AppUtils.disconnect(l10n, AppNavigation.goToLoginScreen, { accountDeleted: true });
+    } else {
+      AppDialogs.showSnackbar(response.displayMessage);
+    }
   };
 
   const showDeleteMyAccountPopupConfirmation = () =>

@@ -62,6 +62,7 @@ export function RegisterScreen(): ReactElement {
         controller={controllers.displayName}
         title={l10n.fullName}
         textColor={AppColors.white}
+        maxLines={1}
         validator={vm.displayNameValidator}
         testID="registerDisplayName"
       />
@@ -70,6 +71,7 @@ export function RegisterScreen(): ReactElement {
         title={l10n.email}
         textColor={AppColors.white}
         textInputType="email-address"
+        maxLines={1}
         validator={vm.emailValidator}
         testID="registerEmail"
       />

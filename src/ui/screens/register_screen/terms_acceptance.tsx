@@ -33,8 +33,8 @@ export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
     <View style={styles.row}>
       <Pressable
         onPress={() => onChanged(!accepted)}
-        accessibilityRole="checkbox"
-        accessibilityState={{ checked: accepted }}
+        role="checkbox"
+        aria-checked={accepted}
         testID="termsCheckbox"
         hitSlop={8}
         style={[styles.checkbox, { width: box, height: box }, accepted && styles.checked]}

@@ -10,6 +10,7 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppDialogs } from '../../widgets/app_dialogs';
+import { webDirection } from '../../widgets/app_direction_view';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
@@ -64,40 +65,47 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
 
   const iconSize = AppSizes.w(6);
   return (
-    <AccountFormFrame withBackArrow testID="otpVerificationScreen">
-      <Pressable
-        onPress={() => void AppUtils.disconnect(l10n, () => AppNavigation.goToLoginScreen())}
-        accessibilityRole="button"
-        accessibilityLabel={l10n.logout}
-        testID="otpLogout"
-        hitSlop={8}
-        style={styles.logout}
-      >
-        <AppSvgImage asset={logoutIcon} width={iconSize} height={iconSize} />
-      </Pressable>
+    <AccountFormFrame
+      withBackArrow
+      endAction={
+        <Pressable
+          onPress={() => void AppUtils.disconnect(l10n, () => AppNavigation.goToLoginScreen())}
+          accessibilityRole="button"
+          accessibilityLabel={l10n.logout}
+          testID="otpLogout"
+          hitSlop={8}
+        >
+          <AppSvgImage asset={logoutIcon} width={iconSize} height={iconSize} strokeColor={AppColors.white} />
+        </Pressable>
+      }
+      testID="otpVerificationScreen"
+    >
       <Text style={styles.title}>{l10n.verification}</Text>
       <Text style={styles.text}>{`${l10n.enterCodeSentTo} ${email}`}</Text>
-      <CodeField
-        {...cellProps}
-        value={code}
-        onChangeText={onCodeChanged}
-        cellCount={length}
-        editable={!registerVM.isLoading}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        rootStyle={styles.cells}
-        testID="otpCodeInput"
-        renderCell={({ index, symbol, isFocused }) => (
-          <View
-            key={index}
-            onLayout={getCellOnLayoutHandler(index)}
-            style={[styles.cell, { width: AppSizes.w(11), height: AppSizes.w(11) }, isFocused && styles.focusedCell]}
-          >
-            <Text style={styles.cellText}>{symbol}</Text>
-          </View>
-        )}
-      />
+      {/* The code reads left to right in every language. */}
+      <View style={styles.code} {...webDirection('ltr')}>
+        <CodeField
+          {...cellProps}
+          value={code}
+          onChangeText={onCodeChanged}
+          cellCount={length}
+          editable={!registerVM.isLoading}
+          keyboardType="number-pad"
+          textContentType="oneTimeCode"
+          autoComplete="one-time-code"
+          rootStyle={styles.cells}
+          testID="otpCodeInput"
+          renderCell={({ index, symbol, isFocused }) => (
+            <View
+              key={index}
+              onLayout={getCellOnLayoutHandler(index)}
+              style={[styles.cell, { width: AppSizes.w(11), height: AppSizes.w(11) }, isFocused && styles.focusedCell]}
+            >
+              <Text style={styles.cellText}>{symbol}</Text>
+            </View>
+          )}
+        />
+      </View>
       {registerVM.isLoading && <ActivityIndicator color={AppColors.primary} testID="registerLoading" />}
       <AccountErrorLine {...errorLine.props} />
       <Pressable onPress={resend} accessibilityRole="link" testID="otpResend">
@@ -108,9 +116,9 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
 }
 
 const styles = StyleSheet.create({
-  logout: { position: 'absolute', top: 8, end: 0 },
   title: themeText('headlineSmall', { weight: 600, color: AppColors.white, textAlign: 'center' }),
   text: themeText('bodyLarge', { color: AppColors.white, textAlign: 'center' }),
+  code: { direction: 'ltr' },
   cells: { justifyContent: 'space-between' },
   cell: {
     borderRadius: 8,

@@ -49,6 +49,7 @@ export function ResetPasswordScreen(): ReactElement {
         title={l10n.email}
         textColor={AppColors.white}
         textInputType="email-address"
+        maxLines={1}
         validator={vm.resetEmailValidator}
         testID="resetEmail"
       />

@@ -1,0 +1,107 @@
+import type { FastifyReply, FastifyRequest } from 'fastify';
+import { randomUUID } from 'node:crypto';
+
+/** At most this many files, and this many bytes of files, in one upload request. */
+export const uploadLimits = { files: 10, bytes: 10 * 1024 * 1024 };
+
+export type UploadKind = 'jpg' | 'png' | 'webp' | 'pdf';
+
+export const contentTypes: Record<UploadKind, string> = {
+  jpg: 'image/jpeg',
+  png: 'image/png',
+  webp: 'image/webp',
+  pdf: 'application/pdf',
+};
+
+export const pictureKinds: readonly UploadKind[] = ['jpg', 'png', 'webp'];
+export const documentKinds: readonly UploadKind[] = [...pictureKinds, 'pdf'];
+
+const startsWith = (content: Buffer, bytes: readonly number[], at = 0) =>
+  content.length >= at + bytes.length && bytes.every((byte, index) => content[at + index] === byte);
+const ascii = (text: string) => Array.from(text, (char) => char.charCodeAt(0));
+
+/** What a file is by its first bytes, whatever its name says. */
+export function sniffKind(content: Buffer): UploadKind | undefined {
+  if (startsWith(content, [0xff, 0xd8, 0xff])) return 'jpg';
+  if (startsWith(content, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a])) return 'png';
+  if (startsWith(content, ascii('RIFF')) && startsWith(content, ascii('WEBP'), 8)) return 'webp';
+  if (startsWith(content, ascii('%PDF-'))) return 'pdf';
+  return undefined;
+}
+
+export type UploadedFile = { field: string; name: string; content: Buffer; kind: UploadKind };
+export type Upload = { files: UploadedFile[]; fields: Record<string, string> };
+
+/** An upload the server refuses, with the status and message of its reply. */
+export class RefusedUpload extends Error {
+  constructor(
+    readonly statusCode: number,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+const tooLarge = () => new RefusedUpload(413, `At most ${uploadLimits.files} files and 10 MB in all per request`);
+
+/**
+ * Every part of a multipart request, each file checked by its content against
+ * `kinds`. Throws `RefusedUpload`: 400 for a request that is not multipart or
+ * does not parse, or a file of another kind; 413 past the limits.
+ */
+export async function readUpload(request: FastifyRequest, kinds: readonly UploadKind[]): Promise<Upload> {
+  if (!request.isMultipart()) throw new RefusedUpload(400, 'Not a multipart form');
+  const upload: Upload = { files: [], fields: {} };
+  let bytes = 0;
+  try {
+    for await (const part of request.parts()) {
+      if (part.type !== 'file') {
+        upload.fields[part.fieldname] = String(part.value);
+        continue;
+      }
+      const content = await part.toBuffer();
+      bytes += content.length;
+      if (bytes > uploadLimits.bytes) throw tooLarge();
+      const kind = sniffKind(content);
+      if (!kind || !kinds.includes(kind)) throw new RefusedUpload(400, `Unsupported file ${part.filename}`);
+      upload.files.push({ field: part.fieldname, name: part.filename, content, kind });
+    }
+  } catch (error) {
+    if (error instanceof RefusedUpload) throw error;
+    // The multipart plugin's own limits carry 413; anything else is a body that does not parse.
+    if ((error as { statusCode?: number }).statusCode === 413) throw tooLarge();
+    throw new RefusedUpload(400, 'Malformed multipart form');
+  }
+  return upload;
+}
+
+/** The options of the multipart plugin that go with `readUpload`. */
+export const multipartOptions = {
+  limits: { files: uploadLimits.files, fileSize: uploadLimits.bytes, fields: 20, fieldSize: 1024 },
+};
+
+/**
+ * Uploaded files, kept in memory under fresh names (so nothing is left on disk
+ * when the server stops). Names are looked up, never joined to a path.
+ */
+export class UploadStore {
+  private readonly files = new Map<string, { content: Buffer; kind: UploadKind }>();
+
+  /** Keeps the file and answers its new name: a fresh id and the extension of its kind. */
+  keep(file: Pick<UploadedFile, 'content' | 'kind'>): string {
+    const name = `${randomUUID()}.${file.kind}`;
+    this.files.set(name, { content: file.content, kind: file.kind });
+    return name;
+  }
+
+  /** Sends the file of that name with its content type, or a 404. */
+  send(reply: FastifyReply, name: string): FastifyReply {
+    const file = this.files.get(name);
+    if (!file) return reply.code(404).send({ message: 'Unknown file' });
+    return reply.type(contentTypes[file.kind]).send(file.content);
+  }
+
+  clear(): void {
+    this.files.clear();
+  }
+}

@@ -1,0 +1,59 @@
+import { useReducer, useState, type ReactElement } from 'react';
+
+import { Actu } from '../../../data/models/actu/actu';
+import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { ActuItem } from '../../widgets/actu_item';
+import { AppDialogs } from '../../widgets/app_dialogs';
+import { AppScaffold } from '../../widgets/app_scaffold';
+import { LikeSender } from '../../widgets/feed_likes';
+import { PagedListView } from '../../widgets/paged_list/paged_list_view';
+import { usePagedList } from '../../widgets/paged_list/use_paged_list';
+import { AppVM } from '../app_vm';
+import { HomeVM } from './home_vm';
+
+/** The news posts of the home tab: a paged list of cards, 10 posts per page, with pull to refresh. */
+export function ActuScreen(): ReactElement {
+  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const { controller, refresh } = usePagedList<Actu>((page, onReply) => void homeVM.getActus(onReply, page));
+  const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
+  const [likes] = useState(
+    () => new LikeSender((like, id, onResult) => homeVM.likeDislikeActu(like, id, onResult), redrawRows),
+  );
+
+  const onActuAlerted = (actu: Actu) =>
+    void homeVM.reportActu(actu.id, (response: ApiResponse<''>) => {
+      if (response.status === ApiStatus.success) refresh();
+      else AppDialogs.showSnackbar(response.displayMessage);
+    });
+  const onActuBlocked = (actu: Actu) => {
+    if (actu.id !== undefined) refresh();
+  };
+  const navigateToActuDetailScreen = (actu: Actu) => {
+    if (actu.id !== undefined) AppNavigation.goToActuDetailScreen(actu.id, onActuAlerted, onActuBlocked);
+  };
+
+  return (
+    <AppScaffold
+      withSafeArea={false}
+      body={
+        <PagedListView
+          testID="actuList"
+          controller={controller}
+          onRefresh={refresh}
+          extraData={revision}
+          keyExtractor={(actu, index) => `${actu.id ?? 'none'}:${index}`}
+          renderItem={(actu) => (
+            <ActuItem
+              actu={actu}
+              onLiked={(liked, before) => likes.liked(liked, before)}
+              onPressed={navigateToActuDetailScreen}
+              onAlerted={onActuAlerted}
+              onBlocked={onActuBlocked}
+            />
+          )}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,222 @@
+import { useEffect, useState, type ReactElement } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../../constants/app_colors';
+import { Ad } from '../../../data/models/ad/ad';
+import type { AdComment } from '../../../data/models/ad/ad_comment';
+import type { ApiResponse } from '../../../data/models/api/api_response';
+import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppUtils } from '../../../utils/app_utils';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSizes } from '../../theme/app_sizes';
+import { themeText } from '../../theme/app_theme_data';
+import { adAge } from '../../widgets/ad_item';
+import { AdMessageItem } from '../../widgets/ad_message_item';
+import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
+import { AppCard } from '../../widgets/app_card';
+import { AppDialogs } from '../../widgets/app_dialogs';
+import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppImagesPager } from '../../widgets/app_images_pager';
+import { AppSvgImage } from '../../widgets/app_svg_image';
+import { FeedComments } from '../../widgets/feed_comments';
+import { FeedHtmlText } from '../../widgets/feed_html_text';
+import { FeedOptions } from '../../widgets/feed_options';
+import { TextEditingController } from '../../widgets/text_editing_controller';
+import { AppVM } from '../app_vm';
+import { FeedDetailFrame } from './feed_detail_frame';
+import { HomeVM } from './home_vm';
+
+type Props = {
+  id: number;
+  /** The list's report of the ad. */
+  onAlerted?: (ad: Ad) => void;
+  /** The list's reload after the ad was hidden on this device. */
+  onBlocked?: (ad: Ad) => void;
+};
+
+const messageIcon = require('../../../../assets/images/ad/ad_message_owner.svg');
+const callIcon = require('../../../../assets/images/ad/ad_call_owner.svg');
+const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
+
+/** A classified ad in full: author and age, title, pictures, HTML text, ways to reach the author, comments. */
+export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const [getAdById, setGetAdById] = useState(() => homeVM.getAdById(id));
+  const [held, setHeld] = useState<Ad>();
+  const [comment] = useState(() => new TextEditingController());
+
+  // The ad the future delivers is the one every action reads.
+  useEffect(() => {
+    let current = true;
+    void getAdById.then((response) => {
+      if (current && response.isSuccess) setHeld((previous) => previous ?? response.data);
+    });
+    return () => {
+      current = false;
+    };
+  }, [getAdById]);
+
+  const onAddCommentComplete = (response: ApiResponse<AdComment>) => {
+    if (!response.isSuccess) {
+      AppDialogs.showInformation(l10n.anErrorOccurred);
+      return;
+    }
+    comment.clear();
+    AppDialogs.showSnackbar(l10n.commentAdded);
+    setHeld(undefined);
+    setGetAdById(homeVM.getAdById(id));
+  };
+  const putComment = (text: string) => {
+    if (text === '') return;
+    AppUtils.unfocus();
+    void homeVM.addAdComment(id, text, onAddCommentComplete);
+  };
+
+  const openOptions = () =>
+    FeedOptions.show(l10n, {
+      reportLabel: l10n.reportThisAd,
+      reportQuestion: l10n.confirmReportAd,
+      onReportConfirmed: () => {
+        if (!held) return;
+        // This page closes first; the list then reports the ad under its own loading popup.
+        AppNavigation.goBack();
+        onAlerted?.(held);
+      },
+      blockLabel: l10n.blockThisAd,
+      blockQuestion: l10n.confirmBlockAd,
+      onBlockConfirmed: () => {
+        const blockedId = held?.id;
+        if (!held || blockedId === undefined) return;
+        void Ad.addBlockedAdId(blockedId).then(() => {
+          onBlocked?.(held);
+          AppNavigation.goBack();
+        });
+      },
+    });
+
+  return (
+    <FeedDetailFrame
+      testID="adDetailScreen"
+      onOptions={openOptions}
+      commentController={comment}
+      onSendComment={putComment}
+      content={
+        <AppFutureBuilder
+          future={getAdById}
+          loadingTextColor={AppColors.white}
+          builder={(ad) => <AdDetailContent ad={ad} />}
+        />
+      }
+    />
+  );
+}
+
+function ContactButton({
+  icon,
+  onPressed,
+  testID,
+}: {
+  icon: number;
+  onPressed: () => void;
+  testID: string;
+}): ReactElement {
+  const size = AppSizes.w(14);
+  return (
+    <Pressable
+      onPress={onPressed}
+      accessibilityRole="button"
+      testID={testID}
+      style={[styles.contact, { width: size, height: size }]}
+    >
+      <AppSvgImage asset={icon} width={AppSizes.w(6)} height={AppSizes.w(6)} />
+    </Pressable>
+  );
+}
+
+function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
+  const l10n = useAppLocalizations();
+  const pictures = ad.getValidPictures().flatMap((picture) => (picture.picture ? [picture.picture] : []));
+  const phone = ad.user?.phone ?? '';
+  const email = ad.user?.email ?? '';
+  return (
+    <ScrollView
+      alwaysBounceVertical
+      testID="adDetailContent"
+      contentContainerStyle={{ paddingHorizontal: AppSizes.w(5) }}
+    >
+      <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
+        <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
+        <View style={styles.authorText}>
+          <Text style={styles.author}>{ad.user?.displayName ?? ''}</Text>
+          <Text style={styles.age}>{adAge(ad, l10n)}</Text>
+        </View>
+      </View>
+      <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{ad.title ?? ''}</Text>
+      {ad.hasImages() && (
+        <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
+          <AppImagesPager paths={pictures} />
+        </View>
+      )}
+      {!!ad.text && (
+        <View style={{ marginTop: AppSizes.h(2) }}>
+          <FeedHtmlText html={ad.text} baseStyle={htmlBaseStyle} />
+        </View>
+      )}
+      <AppCard
+        testID="adContactCard"
+        margin={{ marginTop: AppSizes.h(2) }}
+        padding={{ padding: AppSizes.w(3) }}
+        elevation={0}
+        radius={15}
+        child={
+          <View style={styles.contacts}>
+            <ContactButton
+              icon={messageIcon}
+              testID="adContactSms"
+              onPressed={() => void AppUtils.sendSmsToPhoneNumber(l10n, phone)}
+            />
+            <ContactButton
+              icon={callIcon}
+              testID="adContactCall"
+              onPressed={() => void AppUtils.dialPhoneNumber(l10n, phone)}
+            />
+            <ContactButton
+              icon={mailIcon}
+              testID="adContactMail"
+              onPressed={() => void AppUtils.sendEmailTo(l10n, email)}
+            />
+          </View>
+        }
+      />
+      <FeedComments
+        rows={ad.comments.map((comment, index) => (
+          <AdMessageItem key={index} comment={comment} />
+        ))}
+      />
+    </ScrollView>
+  );
+}
+
+const htmlBaseStyle = { fontSize: 16, fontWeight: '400' as const, color: '#0000008C' };
+
+const styles = StyleSheet.create({
+  authorRow: { flexDirection: 'row', alignItems: 'center' },
+  authorText: { flex: 1, gap: 2 },
+  author: themeText('bodyLarge', { fontSize: 15, weight: 500, color: AppColors.black }),
+  age: themeText('bodySmall', { color: AppColors.grey }),
+  title: themeText('bodyLarge', { fontSize: 16.5, weight: 500, color: '#000000CC' }),
+  pictures: { borderRadius: 8, overflow: 'hidden' },
+  contacts: { flexDirection: 'row', justifyContent: 'space-evenly' },
+  contact: {
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 12,
+    backgroundColor: AppColors.white,
+    shadowColor: AppColors.black,
+    shadowOpacity: 0.08,
+    shadowRadius: 6,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 2,
+  },
+});

@@ -1,0 +1,78 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import { renderWithNavigator } from '../../../../test/support/render_app';
+import { writeSampleFile } from '../../../../test/support/sample_files';
+import { settleUntil } from '../../../../test/support/settle';
+import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { AdType } from '../../../data/models/ad/ad_type';
+import { AppUser } from '../../../data/models/user/app_user';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppImageUtils } from '../../../utils/image/app_image_utils';
+import { registerAppViewModels } from '../app_view_models';
+import { resetAppViewModelRegistry } from '../view_model_registry';
+import { AddAdScreen } from './add_ad_screen';
+
+const { server, requests } = startStandInApi();
+const fr = lookupAppLocalizations('fr');
+const photo = writeSampleFile(mkdtempSync(join(tmpdir(), 'add-ad-')), 'chat.jpg');
+const uploadFailed = "Une erreur est survenue lors de l'upload des images";
+
+beforeEach(async () => {
+  registerAppViewModels(resetAppViewModelRegistry());
+  server().state.tokens.set('token-1', 1);
+  await AppUser.saveAccessToken('token-1');
+  await new AppUser({ id: 1, displayName: 'Nadia Owner' }).save();
+});
+
+function fillIn(title: string, text: string) {
+  fireEvent.changeText(screen.getByTestId('addAdTitle'), title);
+  fireEvent.changeText(screen.getByTestId('addAdDescription'), text);
+}
+
+describe('AddAdScreen', () => {
+  it('publishes the ad once: a new try after a failed photo upload sends only the photo', async () => {
+    jest.spyOn(AppImageUtils, 'pickImageFile').mockResolvedValue(photo);
+    const onAdded = jest.fn();
+    renderWithNavigator(<AddAdScreen type={new AdType(2, 'Animal trouvé')} onAdded={onAdded} />);
+    fillIn('Chat trouvé', 'Près de la gare');
+    fireEvent.press(screen.getByTestId('importImage-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
+
+    server().control.failNext({});
+    server().control.failNext({ status: 500, rawBody: '{}' });
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    await screen.findByText(uploadFailed);
+    expect(onAdded).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    await settleUntil(() => onAdded.mock.calls.length === 1);
+    expect(screen.getByText(fr.adAdded)).toBeOnTheScreen();
+    expect(requests().map((request) => request.url)).toEqual([
+      '/api/announcement',
+      '/api/announcement/upload',
+      '/api/announcement/upload',
+    ]);
+    expect(server().feed.ads.filter((ad) => ad.title === 'Chat trouvé')).toHaveLength(1);
+  });
+
+  it('shows both messages and sends nothing while the title and the text are empty', async () => {
+    renderWithNavigator(<AddAdScreen type={new AdType(2, 'Animal trouvé')} />);
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    expect(screen.getAllByText(fr.fieldMustNotBeEmpty)).toHaveLength(2);
+    fillIn('Titre', ' ');
+    await act(async () => fireEvent.press(screen.getByTestId('addAdPublish')));
+    await settleUntil(() => requests().length === 1);
+    expect(requests()[0].body).toEqual({ text: ' ', title: 'Titre', typeId: 2, norvId: null });
+  });
+
+  it('does nothing for an ad type without id', async () => {
+    renderWithNavigator(<AddAdScreen type={new AdType(undefined, 'Sans id')} />);
+    fillIn('Titre', 'Texte');
+    await act(async () => fireEvent.press(screen.getByTestId('addAdPublish')));
+    expect(requests()).toHaveLength(0);
+    expect(screen.queryByText(fr.fieldMustNotBeEmpty)).toBeNull();
+  });
+});

@@ -1,0 +1,91 @@
+import { useReducer, type ReactElement } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { Actu } from '../../data/models/actu/actu';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
+import { toggleLike, type Likeable } from './feed_likes';
+import { AppSizes } from '../theme/app_sizes';
+import { themeText } from '../theme/app_theme_data';
+import { AppAvatar, IAppAvatarSize } from './app_avatar';
+import { AppCard } from './app_card';
+import { FeedCounters } from './feed_counters';
+import { FeedOptions } from './feed_options';
+import { FeedOptionsButton } from './feed_options_button';
+import { FeedPictures } from './feed_pictures';
+
+type Props = {
+  actu: Actu;
+  /** After the card flipped the like; `before` is the state the tap started from. */
+  onLiked?: (actu: Actu, before: Likeable) => void;
+  onPressed?: (actu: Actu) => void;
+  onAlerted?: (actu: Actu) => void;
+  /** After the post was hidden on this device. */
+  onBlocked?: (actu: Actu) => void;
+};
+
+/** The card of a news post in the list: author, title, pictures, like and comment counters, options. */
+export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const margin = AppSizes.w(4);
+  const padding = AppSizes.w(4);
+  const innerWidth = AppSizes.w(100) - 2 * margin - 2 * padding;
+  const pictures = actu.getValidPictures().flatMap((picture) => (picture.picture ? [picture.picture] : []));
+
+  const like = () => {
+    const before = toggleLike(actu);
+    redraw();
+    onLiked?.(actu, before);
+  };
+  const openOptions = () =>
+    FeedOptions.show(l10n, {
+      reportLabel: l10n.reportThisPost,
+      reportQuestion: l10n.confirmReportPost,
+      onReportConfirmed: () => onAlerted?.(actu),
+      blockLabel: l10n.blockThisPost,
+      blockQuestion: l10n.confirmBlockPost,
+      onBlockConfirmed: () => {
+        const id = actu.id;
+        if (id === undefined) return;
+        void Actu.addBlockedActuId(id).then(() => onBlocked?.(actu));
+      },
+    });
+
+  return (
+    <AppCard
+      testID={`actuItem-${actu.id ?? ''}`}
+      onTap={() => onPressed?.(actu)}
+      margin={{ marginHorizontal: margin, marginVertical: AppSizes.h(1) }}
+      padding={{ padding }}
+      elevation={1}
+      radius={12}
+      child={
+        <View style={{ gap: AppSizes.h(1.5) }}>
+          <View style={styles.authorRow}>
+            <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
+            <Text style={styles.author} numberOfLines={1}>
+              {actu.user?.displayName ?? ''}
+            </Text>
+            <FeedOptionsButton onPressed={openOptions} />
+          </View>
+          <Text style={styles.title}>{actu.title ?? ''}</Text>
+          {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
+          <FeedCounters
+            isLiked={actu.isLiked}
+            likesCount={actu.likesCount}
+            commentsCount={actu.commentsCount}
+            onLikePressed={like}
+            onCommentsPressed={() => onPressed?.(actu)}
+          />
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
+  author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black, flex: 1 }),
+  title: themeText('bodyLarge', { fontSize: 16.5, weight: 400, color: AppColors.black }),
+});

@@ -1,0 +1,72 @@
+import type { ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import { AppSizes } from '../theme/app_sizes';
+import { themeText } from '../theme/app_theme_data';
+import { AppSvgImage } from './app_svg_image';
+
+type Props = {
+  isLiked: boolean;
+  likesCount: number;
+  commentsCount: number;
+  onLikePressed: () => void;
+  onCommentsPressed: () => void;
+};
+
+const likeIcon = require('../../../assets/images/posts/ic_like.svg');
+const commentIcon = require('../../../assets/images/posts/ic_comment.svg');
+
+/** The like control with its count, and the comment counter, under a post or an ad. */
+export function FeedCounters({
+  isLiked,
+  likesCount,
+  commentsCount,
+  onLikePressed,
+  onCommentsPressed,
+}: Props): ReactElement {
+  const icon = AppSizes.w(5);
+  return (
+    <View style={[styles.row, { gap: AppSizes.w(5) }]}>
+      <Pressable
+        onPress={onLikePressed}
+        style={styles.counter}
+        accessibilityRole="button"
+        aria-pressed={isLiked}
+        hitSlop={8}
+        testID="likeButton"
+      >
+        <AppSvgImage
+          asset={likeIcon}
+          width={icon}
+          height={icon}
+          strokeColor={isLiked ? AppColors.primary : undefined}
+          testID={isLiked ? 'likeIconLiked' : 'likeIcon'}
+        />
+        <Text style={[styles.count, isLiked && styles.liked]} testID="likesCount">
+          {likesCount}
+        </Text>
+      </Pressable>
+      <Pressable
+        onPress={onCommentsPressed}
+        style={styles.counter}
+        accessibilityRole="button"
+        hitSlop={8}
+        testID="commentsButton"
+      >
+        <AppSvgImage asset={commentIcon} width={icon} height={icon} />
+        <Text style={[styles.count, styles.comments]} testID="commentsCount">
+          {commentsCount}
+        </Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  counter: { flexDirection: 'row', alignItems: 'center', gap: 6 },
+  count: themeText('bodyLarge', { fontSize: 16, weight: 400, color: AppColors.text }),
+  liked: { color: AppColors.primary },
+  comments: { color: AppColors.black },
+});

@@ -1,0 +1,104 @@
+import { createElement } from 'react';
+
+import { BrowserHistorySync, type BrowserHistory } from './app_navigator_history.web';
+import { AppNavigatorState, createRoute, type RouteKind } from './app_navigator_state';
+
+/** A browser's session history: entries, the shown one, and traversals that end a moment later. */
+class FakeHistory implements BrowserHistory {
+  entries: unknown[] = [null];
+  index = 0;
+  onPopState: (state: unknown) => void = () => undefined;
+
+  get state(): unknown {
+    return this.entries[this.index];
+  }
+
+  pushState(state: unknown): void {
+    this.entries = [...this.entries.slice(0, this.index + 1), state];
+    this.index += 1;
+  }
+
+  replaceState(state: unknown): void {
+    this.entries[this.index] = state;
+  }
+
+  go(delta = 0): void {
+    const target = this.index + delta;
+    if (target < 0 || target >= this.entries.length) return;
+    setTimeout(() => {
+      this.index = target;
+      this.onPopState(this.state);
+    });
+  }
+
+  /** The browser's Back button. */
+  async back(): Promise<void> {
+    this.go(-1);
+    await settle();
+  }
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
+
+const route = (label: string, kind: RouteKind = 'page', refusesBack = false) =>
+  createRoute(createElement('View'), { kind, label, refusesBack });
+
+function browserApp() {
+  const navigator = new AppNavigatorState([route('/')]);
+  const history = new FakeHistory();
+  const keeper = new BrowserHistorySync(navigator, history);
+  history.onPopState = keeper.onPopState;
+  navigator.subscribe(keeper.sync);
+  const labels = () => navigator.routes.map((entry) => entry.label);
+  return { navigator, history, labels };
+}
+
+describe('the browser history of the navigator', () => {
+  it('keeps one entry per page route, and Back pops the top page', async () => {
+    const { navigator, history, labels } = browserApp();
+    navigator.push(route('/registerScreen'));
+    navigator.push(route('/animalQrCodePreviewScreen'));
+    expect(history.entries).toHaveLength(3);
+
+    await history.back();
+    expect(labels()).toEqual(['/', '/registerScreen']);
+    await history.back();
+    expect(labels()).toEqual(['/']);
+    expect(history.index).toBe(0);
+  });
+
+  it('closes a dialog on Back and keeps the entry of the page under it', async () => {
+    const { navigator, history, labels } = browserApp();
+    navigator.push(route('/registerScreen'));
+    navigator.push(route('informationDialog', 'dialog'));
+    await history.back();
+    expect(labels()).toEqual(['/', '/registerScreen']);
+    expect([history.index, history.entries.length]).toEqual([1, 2]);
+    await history.back();
+    expect(labels()).toEqual(['/']);
+  });
+
+  it('leaves a route that refuses back open, with its page entry', async () => {
+    const { navigator, history, labels } = browserApp();
+    navigator.push(route('/otpVerificationScreen'));
+    navigator.push(route('loadingPopup', 'loading', true));
+    await history.back();
+    expect(labels()).toEqual(['/', '/otpVerificationScreen', 'loadingPopup']);
+    expect(history.index).toBe(1);
+  });
+
+  it('goes back to the first entry when the stack is cleared, and replaced pages add none', async () => {
+    const { navigator, history, labels } = browserApp();
+    navigator.push(route('/registerScreen'));
+    navigator.push(route('/createAnimalProfileScreen'));
+    navigator.replaceTop(route('/setNewPasswordScreen'));
+    expect(history.entries).toHaveLength(3);
+    navigator.clearAndPush(route('/loginScreen'));
+    await settle();
+    expect(history.index).toBe(0);
+    navigator.push(route('/registerScreen'));
+    await history.back();
+    expect(labels()).toEqual(['/loginScreen']);
+    expect(history.index).toBe(0);
+  });
+});
