@@ -108,6 +108,58 @@ export interface AppLocalizations {
   /** A paged list whose first page came back empty. */
   readonly noDataAtTheMoment: string;
   readonly tabAdoption: string;
+  /** Title of the adoption tab's top bar. */
+  readonly adoptionToolbarTitle: string;
+  /** The species choice that stands for every species. */
+  readonly allSpecies: string;
+  /** The member's own adoption listings. */
+  readonly myAdditions: string;
+  /** The member's favourite adoption listings. */
+  readonly myFavorites: string;
+  /** Adoption filter: only the latest listings. */
+  readonly lastAdded: string;
+  /** Link from a preview to the whole list. */
+  readonly showMore: string;
+  /** Heading of the adoption tab's listings. */
+  readonly norvsForAdoption: string;
+  /** Adoption filter: heading of the species choice. */
+  readonly adoptionSpecies: string;
+  /** The member who published a listing. */
+  readonly owner: string;
+  /** A listing or an owner without description. */
+  readonly noDescription: string;
+  /** Title of the adoption warning sheet. */
+  readonly attention: string;
+  /** The warning about adoption fraud, shown with every listing. */
+  readonly adoptionDisclaimer: string;
+  /** Options of a listing. */
+  readonly reportThisAdoption: string;
+  /** Options of a listing. */
+  readonly blockThisAdoption: string;
+  /** Options of a listing. */
+  readonly confirmReportAdoption: string;
+  /** Options of a listing. */
+  readonly confirmBlockAdoption: string;
+  /** Options of an owner's page. */
+  readonly reportThisOwner: string;
+  /** Options of an owner's page. */
+  readonly blockThisOwner: string;
+  /** Options of an owner's page. */
+  readonly confirmReportOwner: string;
+  /** Options of an owner's page. */
+  readonly confirmBlockOwner: string;
+  /** Tabs of an owner's page. */
+  readonly ownerAdoptionsTab: string;
+  /** Tabs of an owner's page. */
+  readonly ownerAboutTab: string;
+  /** Title of the listing publication form. */
+  readonly addAdoptionTitle: string;
+  /** Hint of the pet choice of the listing form. */
+  readonly selectYourNorv: string;
+  /** Search hint of the pet choice of the listing form. */
+  readonly findYourNorv: string;
+  /** Address input of the listing form. */
+  readonly address: string;
   readonly tabNotebook: string;
   readonly tabPhonebook: string;
   /** Placeholder of the directory's search box. */

@@ -12,7 +12,7 @@ import { AppRepository, offlineMessage, Reply } from './app_repository';
 
 const pageSize = 10;
 const commentFailedMessage = "Une erreur est survenue lors de l'ajout du commentaire !";
-const uploadFailedMessage = "Une erreur est survenue lors de l'upload des images";
+export const adPhotosFailedMessage = "Une erreur est survenue lors de l'upload des images";
 /** The device's local time, as a comment just posted shows it. */
 const commentDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 
@@ -76,7 +76,7 @@ export class AdRepository extends AppRepository {
     if (id === undefined) return ApiResponse.error(defaultErrorMessage);
     if (data.hasPhotos()) {
       const upload = await this.uploadAdPhotos(id, data.photos);
-      if (upload.status !== ApiStatus.success) return ApiResponse.error(uploadFailedMessage);
+      if (upload.status !== ApiStatus.success) return ApiResponse.error(adPhotosFailedMessage);
     }
     return ApiResponse.success(new CreateAdResponse(id));
   }

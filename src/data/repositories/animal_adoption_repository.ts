@@ -6,7 +6,7 @@ import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_r
 import { StringExtension } from '../../utils/extension/string_extension';
 import { AppRepository, Reply } from './app_repository';
 
-const uploadFailedMessage = "Une erreur est survenue lors de l'upload de l'image";
+export const adoptionPhotoFailedMessage = "Une erreur est survenue lors de l'upload de l'image";
 const adoptions = Reply.list(AnimalAdoption.getListFromApiResponse);
 
 /** The first `limit` listings when a limit is given (applied on the device). */
@@ -82,7 +82,7 @@ export class AnimalAdoptionRepository extends AppRepository {
     if (id === undefined) return ApiResponse.error(defaultErrorMessage);
     if (data.picture !== undefined) {
       const upload = await this.uploadAdoptionPhoto(data.picture, id);
-      if (upload.status !== ApiStatus.success) return ApiResponse.error(uploadFailedMessage);
+      if (upload.status !== ApiStatus.success) return ApiResponse.error(adoptionPhotoFailedMessage);
     }
     return created;
   }

@@ -58,6 +58,17 @@ describe('AppFutureBuilder', () => {
     expect(screen.getByText('nothing here')).toBeOnTheScreen();
   });
 
+  it('shows nothing for a failure when the error view is null', async () => {
+    render(
+      inEnglish(
+        <AppFutureBuilder future={Promise.resolve(ApiResponse.error<string>('x'))} errorView={null} builder={show} />,
+      ),
+    );
+    await act(async () => undefined);
+    expect(screen.queryByTestId('futureLoading')).toBeNull();
+    expect(screen.queryByTestId('apiError')).toBeNull();
+  });
+
   it('shows only the spinner without the loading text', () => {
     render(
       inEnglish(

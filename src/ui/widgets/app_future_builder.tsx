@@ -70,7 +70,12 @@ export function AppFutureBuilder<T>({
 
   const response = settled.response;
   if (response?.isSuccess) return <>{builder(response.data as T)}</>;
-  return <View style={styles.center}>{errorView ?? <ApiError message={l10n.anErrorOccurred} />}</View>;
+  // An error view of null shows nothing; only an absent one falls back to the shared error view.
+  return (
+    <View style={styles.center}>
+      {errorView === undefined ? <ApiError message={l10n.anErrorOccurred} /> : errorView}
+    </View>
+  );
 }
 
 const styles = StyleSheet.create({

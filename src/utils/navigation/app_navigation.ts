@@ -1,17 +1,28 @@
 import { createElement, type ReactElement } from 'react';
-import type { PhonebookFilterData } from '../../data/models/phonebook/phonebook_filter_data';
-import type { AdType } from '../../data/models/ad/ad_type';
-import type { Ad } from '../../data/models/ad/ad';
-import type { Actu } from '../../data/models/actu/actu';
 
 import { AppConfig } from '../../config';
+import type { Actu } from '../../data/models/actu/actu';
+import type { Ad } from '../../data/models/ad/ad';
+import type { AdType } from '../../data/models/ad/ad_type';
+import type { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import type { AnimalAdoptionFilterData } from '../../data/models/adoption/animal_adoption_filter_data';
 import type { Animal } from '../../data/models/animal/animal';
 import type { AnimalDoc } from '../../data/models/animal/animal_doc';
+import type { PhonebookFilterData } from '../../data/models/phonebook/phonebook_filter_data';
 import { IProfileInformationScreenType } from '../../data/models/user/i_profile_information_screen_type';
+import type { AppUser } from '../../data/models/user/app_user';
 import type { UserInterest } from '../../data/models/user/user_interest';
+import type { IAnimalAdoptionFilterScreenType } from '../../ui/screens/adoption_screen/i_animal_adoption_filter_screen_type';
+import type { IMyAnimalAdoptionsScreenType } from '../../ui/screens/adoption_screen/i_my_animal_adoptions_screen_type';
 import type { IAnimaWorkflow } from '../../ui/screens/animal_screen/i_anima_workflow';
 import { IOtpVerificationContext } from '../../ui/screens/reset_password/i_otp_verification_context';
-import { AppNavigatorState, createRoute, type RouteHandle, type RouteOptions } from './app_navigator_state';
+import {
+  AppNavigatorState,
+  createRoute,
+  createRouteOf,
+  type RouteHandle,
+  type RouteOptions,
+} from './app_navigator_state';
 
 /*
  * Screens are loaded when they are first opened: they and their screen models
@@ -20,6 +31,22 @@ import { AppNavigatorState, createRoute, type RouteHandle, type RouteOptions } f
  */
 /* eslint-disable @typescript-eslint/no-require-imports -- loaded on first opening, as said above */
 const screens = {
+  adoptionFilter: () =>
+    require('../../ui/screens/adoption_screen/animal_adoption_filter_screen') as typeof import('../../ui/screens/adoption_screen/animal_adoption_filter_screen'),
+  myAdoptions: () =>
+    require('../../ui/screens/adoption_screen/my_animal_adoptions_screen') as typeof import('../../ui/screens/adoption_screen/my_animal_adoptions_screen'),
+  adoptionDetail: () =>
+    require('../../ui/screens/adoption_screen/animal_adoption_detail_screen') as typeof import('../../ui/screens/adoption_screen/animal_adoption_detail_screen'),
+  ownerDetails: () =>
+    require('../../ui/screens/adoption_screen/owner_details_screen') as typeof import('../../ui/screens/adoption_screen/owner_details_screen'),
+  addAdoption: () =>
+    require('../../ui/screens/adoption_screen/add_animal_adoption_screen') as typeof import('../../ui/screens/adoption_screen/add_animal_adoption_screen'),
+  actuDetail: () =>
+    require('../../ui/screens/home_screen/actu_detail_screen') as typeof import('../../ui/screens/home_screen/actu_detail_screen'),
+  adDetail: () =>
+    require('../../ui/screens/home_screen/ad_detail_screen') as typeof import('../../ui/screens/home_screen/ad_detail_screen'),
+  addAd: () =>
+    require('../../ui/screens/home_screen/add_ad_screen') as typeof import('../../ui/screens/home_screen/add_ad_screen'),
   createAnimalProfile: () =>
     require('../../ui/screens/animal_screen/create_animal_profile_screen') as typeof import('../../ui/screens/animal_screen/create_animal_profile_screen'),
   addAnimalDocs: () =>
@@ -38,20 +65,14 @@ const screens = {
     require('../../ui/screens/animal_screen/animal_details_screen') as typeof import('../../ui/screens/animal_screen/animal_details_screen'),
   addAnimalEvent: () =>
     require('../../ui/screens/animal_notebook/add_animal_event') as typeof import('../../ui/screens/animal_notebook/add_animal_event'),
-  actuDetail: () =>
-    require('../../ui/screens/home_screen/actu_detail_screen') as typeof import('../../ui/screens/home_screen/actu_detail_screen'),
-  adDetail: () =>
-    require('../../ui/screens/home_screen/ad_detail_screen') as typeof import('../../ui/screens/home_screen/ad_detail_screen'),
-  addAd: () =>
-    require('../../ui/screens/home_screen/add_ad_screen') as typeof import('../../ui/screens/home_screen/add_ad_screen'),
-  phonebookFilter: () =>
-    require('../../ui/screens/phonebook_screen/phonebook_filter_screen') as typeof import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
   login: () =>
     require('../../ui/screens/login_screen/login_screen') as typeof import('../../ui/screens/login_screen/login_screen'),
   main: () =>
     require('../../ui/screens/main_screen/main_container_screen') as typeof import('../../ui/screens/main_screen/main_container_screen'),
   onBoarding: () =>
     require('../../ui/screens/onboarding_screen/onboarding_screen') as typeof import('../../ui/screens/onboarding_screen/onboarding_screen'),
+  phonebookFilter: () =>
+    require('../../ui/screens/phonebook_screen/phonebook_filter_screen') as typeof import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
   preview: () =>
     require('../../ui/screens/preview/image_preview_screen') as typeof import('../../ui/screens/preview/image_preview_screen'),
   profileInformation: () =>
@@ -111,6 +132,15 @@ export class AppNavigation {
   /** Closes the route opened under this handle if it is still open. */
   static close(handle: RouteHandle): void {
     AppNavigation.key.current?.remove(handle);
+  }
+
+  /** Pushes a page built with its own route handle, so that it can close exactly itself; answers the handle. */
+  static goToPage(
+    build: (handle: RouteHandle) => ReactElement,
+    label: string,
+    { refusesBack = false }: { refusesBack?: boolean } = {},
+  ): RouteHandle {
+    return AppNavigation.navigator().push(createRouteOf(build, { kind: 'page', label, refusesBack }));
   }
 
   /** The sign-in screen, as the only route. */
@@ -290,6 +320,67 @@ export class AppNavigation {
       label: '/phonebookFilterScreen',
       refusesBack: true,
     });
+  }
+
+  /** The adoption filter; every way out of it hands its filter to `onApply`, and it refuses the system back. */
+  static goToAnimalAdoptionFilterScreen(
+    onApply: (filter: AnimalAdoptionFilterData) => void,
+    screenType: IAnimalAdoptionFilterScreenType,
+  ): void {
+    AppNavigation.goToPage(
+      () => createElement(screens.adoptionFilter().AnimalAdoptionFilterScreen, { screenType, onApply }),
+      '/animalAdoptionFilterScreen',
+      { refusesBack: true },
+    );
+  }
+
+  /** All the member's own listings, or all his favourites. */
+  static goToMyAnimalAdoptionsScreen(screenType: IMyAnimalAdoptionsScreenType): void {
+    AppNavigation.goTo(
+      createElement(screens.myAdoptions().MyAnimalAdoptionsScreen, { screenType }),
+      '/addAnimalAdoptionScreen',
+    );
+  }
+
+  /** A listing in full; the callbacks run after the member blocked the listing or its owner. */
+  static goToAnimalAdoptionDetailScreen(
+    adoption: AnimalAdoption,
+    { onAdoptionBlocked, onOwnerBlocked }: { onAdoptionBlocked?: () => void; onOwnerBlocked?: () => void } = {},
+  ): void {
+    AppNavigation.goToPage(
+      (routeHandle) =>
+        createElement(screens.adoptionDetail().AnimalAdoptionDetailScreen, {
+          adoption,
+          onAdoptionBlocked,
+          onOwnerBlocked,
+          routeHandle,
+        }),
+      '/addAnimalEvent',
+    );
+  }
+
+  /**
+   * The page of a listing's owner; after reporting or blocking him it closes
+   * itself and the listing details of `detailsHandle` when they are still open.
+   */
+  static goToOwnerDetailsScreen(
+    onOwnerBlocked: (() => void) | undefined,
+    owner: AppUser,
+    detailsHandle?: RouteHandle,
+  ): void {
+    AppNavigation.goToPage(
+      (routeHandle) =>
+        createElement(screens.ownerDetails().OwnerDetailsScreen, { owner, onOwnerBlocked, routeHandle, detailsHandle }),
+      '/ownerDetailsScreen',
+    );
+  }
+
+  /** The publication of one of the member's pets for adoption; `onAdded` runs after a publication. */
+  static goToAddAnimalAdoptionScreen(onAdded: (filter?: AnimalAdoptionFilterData) => void): void {
+    AppNavigation.goToPage(
+      (routeHandle) => createElement(screens.addAdoption().AddAnimalAdoptionScreen, { onAdded, routeHandle }),
+      '/addAnimalAdoptionScreen',
+    );
   }
 
   /** A server picture on the whole screen. */

@@ -19,9 +19,15 @@ export type RouteHandle = number;
 let nextRouteId = 1;
 
 export function createRoute(element: ReactElement, options: RouteOptions): AppRoute {
+  return createRouteOf(() => element, options);
+}
+
+/** A route whose element is built with the route's own handle, so that the screen can close exactly itself. */
+export function createRouteOf(build: (handle: RouteHandle) => ReactElement, options: RouteOptions): AppRoute {
+  const id = nextRouteId++;
   return {
-    id: nextRouteId++,
-    element,
+    id,
+    element: build(id),
     kind: options.kind,
     label: options.label,
     refusesBack: options.refusesBack ?? false,

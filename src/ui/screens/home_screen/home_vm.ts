@@ -9,7 +9,7 @@ import type { Animal } from '../../../data/models/animal/animal';
 import { ApiResponse, ApiStatus } from '../../../data/models/api/api_response';
 import type { AppUser } from '../../../data/models/user/app_user';
 import { ActuRepository } from '../../../data/repositories/actu_repository';
-import { AdRepository } from '../../../data/repositories/ad_repository';
+import { adPhotosFailedMessage, AdRepository } from '../../../data/repositories/ad_repository';
 import { AnimalRepository } from '../../../data/repositories/animal_repository';
 import { ProfileRepository } from '../../../data/repositories/profile_repository';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -21,8 +21,6 @@ export type HomeCallback<T> = (response: ApiResponse<T>) => void;
 
 /** A page of the feed; `serverCount` is the number of items the server sent before the hidden ones were dropped. */
 export type FeedPageCallback<T> = (response: ApiResponse<T[]>, serverCount?: number) => void;
-
-const uploadFailedMessage = "Une erreur est survenue lors de l'upload des images";
 
 /** Screen model of the news posts and classified ads: every read and action of the feed goes through it. */
 export class HomeVM extends AppVM {
@@ -150,7 +148,7 @@ export class HomeVM extends AppVM {
     if (data.hasPhotos()) {
       const upload = await this.adRepository.uploadAdPhotos(id, data.photos);
       if (upload.status !== ApiStatus.success) {
-        return new ApiResponse(ApiStatus.error, new CreateAdResponse(id), uploadFailedMessage);
+        return new ApiResponse(ApiStatus.error, new CreateAdResponse(id), adPhotosFailedMessage);
       }
     }
     return ApiResponse.success(new CreateAdResponse(id));

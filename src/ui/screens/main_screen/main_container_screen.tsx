@@ -6,11 +6,11 @@ import type { UserInterest } from '../../../data/models/user/user_interest';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AdoptionScreen } from '../adoption_screen/adoption_screen';
 import { AnimalNotebookScreen } from '../animal_notebook/animal_notebook_screen';
 import { HomeScreen } from '../home_screen/home_screen';
 import { PhonebookScreen } from '../phonebook_screen/phonebook_screen';
 import { SettingsProfileScreen } from '../profile_screen/settings_profile_screen';
-import { MainTabFrame } from './main_tab_frame';
 
 type MainTab = {
   /** Builds the tab's screen afresh, each time it is selected. */
@@ -32,7 +32,7 @@ function mainTabs(userInterest: UserInterest | undefined): MainTab[] {
       testID: 'homeTabButton',
     },
     {
-      screen: () => <MainTabFrame testID="adoptionTab" />,
+      screen: () => <AdoptionScreen />,
       icon: require('../../../../assets/images/home/adoption_ic.svg'),
       activeIcon: require('../../../../assets/images/home/adoption_ic_active.svg'),
       label: (l10n) => l10n.tabAdoption,

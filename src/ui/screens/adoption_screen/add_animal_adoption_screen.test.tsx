@@ -1,0 +1,177 @@
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { mkdtempSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { View } from 'react-native';
+
+import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { writeSampleFile } from '../../../../test/support/sample_files';
+import { settleUntil } from '../../../../test/support/settle';
+import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { AnimalAdoptionRequestData } from '../../../data/models/adoption/animal_adoption_request_data';
+import { AppUser } from '../../../data/models/user/app_user';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppImageUtils } from '../../../utils/image/app_image_utils';
+import { InputsValidator } from '../../../utils/inputs/inputs_validator';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppSecureStorage, StorageKeys } from '../../../utils/secure_storage/app_secure_storage';
+import { AppDialogs } from '../../widgets/app_dialogs';
+import { AnimalVM } from '../animal_screen/animal_vm';
+import { registerAppViewModels } from '../app_view_models';
+import { AppVM } from '../app_vm';
+import { resetAppViewModelRegistry } from '../view_model_registry';
+import { firstFailedInput, IAddAdoptionInput } from './add_adoption_inputs';
+import { AdoptionVM } from './adoption_vm';
+
+jest.mock('../../../utils/image/app_image_utils', () => ({ AppImageUtils: { pickImageFile: jest.fn() } }));
+
+const { server, requests } = startStandInApi();
+const fr = lookupAppLocalizations('fr');
+const folder = mkdtempSync(join(tmpdir(), 'adoption-form-'));
+const sent = () => requests().map((request) => `${request.method} ${request.url.replace('/api/', '/')}`);
+const creations = () => requests().filter((request) => request.url === '/api/norv-adopt');
+
+/** Member 1 owns the pets Rex (1) and Mimi (2) in the seed. */
+beforeEach(async () => {
+  registerAppViewModels(resetAppViewModelRegistry());
+  await AppSecureStorage.saveString(StorageKeys.savedLocaleCode, 'fr');
+  server().state.tokens.set('token-1', 1);
+  await AppUser.saveAccessToken('token-1');
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+const formSettled = () =>
+  !!screen.queryByTestId('adoptionPetPicker') && !!screen.queryByTestId('adoptionRegionDropdown');
+
+async function openForm(languageCode = 'fr') {
+  const onAdded = jest.fn();
+  renderWithNavigator(<View />, languageCode);
+  act(() => AppNavigation.goToAddAnimalAdoptionScreen(onAdded));
+  await settleUntil(formSettled);
+  return onAdded;
+}
+
+async function choosePet(name: string) {
+  fireEvent.press(screen.getByTestId('adoptionPetPicker'));
+  fireEvent.press(within(screen.getByTestId('selectionDialog')).getByText(name));
+  await act(async () => undefined);
+}
+
+async function pickPhoto() {
+  jest.mocked(AppImageUtils.pickImageFile).mockResolvedValue(writeSampleFile(folder, 'pet.jpg'));
+  fireEvent.press(screen.getByTestId('importImage-0'));
+  await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
+}
+
+const fill = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
+const messageOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
+async function submit() {
+  await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
+  await settleUntil(() => !screen.queryByTestId('loadingPopup'));
+}
+
+describe('the first failed check', () => {
+  const passed = new InputsValidator(true, '');
+  const failed = new InputsValidator(false, 'x');
+  it.each([
+    ['every check failed', [failed, failed, failed, failed], IAddAdoptionInput.pet],
+    ['the pet passed', [passed, failed, failed, failed], IAddAdoptionInput.description],
+    ['pet and description passed', [passed, passed, failed, failed], IAddAdoptionInput.region],
+    ['only the address failed', [passed, passed, passed, failed], IAddAdoptionInput.address],
+    ['every check passed', [passed, passed, passed, passed], undefined],
+  ])(
+    'when %s is its input',
+    (_case, [norvIdValidator, descriptionValidator, regionValidator, addressValidator], input) => {
+      expect(firstFailedInput({ norvIdValidator, descriptionValidator, regionValidator, addressValidator })).toBe(
+        input,
+      );
+    },
+  );
+
+  it.each([
+    ['nothing filled', new AnimalAdoptionRequestData('', 1, ''), IAddAdoptionInput.pet],
+    ['a pet only', new AnimalAdoptionRequestData('', 1, '', undefined, 1), IAddAdoptionInput.description],
+    ['no address', new AnimalAdoptionRequestData('Doux', 1, '', undefined, 1), IAddAdoptionInput.address],
+  ])("with %s is found on the model's checks", async (_case, data, input) => {
+    const adoptionVM = AppVM.getInstance(AdoptionVM);
+    await adoptionVM.addAdoption(fr, data);
+    expect(firstFailedInput(adoptionVM)).toBe(input);
+  });
+});
+
+describe('AddAnimalAdoptionScreen', () => {
+  it('opens without messages and with the first region chosen, in title order', async () => {
+    AppVM.getInstance(AdoptionVM).norvIdValidator = new InputsValidator(false, fr.fieldRequired);
+    await openForm();
+    expect(messageOf('adoptionPetError')).toHaveStyle({ opacity: 0 });
+    const [first] = (await AppVM.getInstance(AdoptionVM).getUserLocations()).data!;
+    expect(screen.getByTestId('adoptionRegionDropdown')).toHaveTextContent(first.title!);
+    expect(screen.getByTestId('adoptionPetPicker')).toHaveTextContent(fr.selectYourNorv);
+  });
+
+  it('shows the failed checks of an empty form and sends nothing', async () => {
+    await openForm();
+    await submit();
+    expect(messageOf('adoptionPetError')).toHaveTextContent(fr.fieldRequired);
+    expect(messageOf('adoptionPetError')).not.toHaveStyle({ opacity: 0 });
+    expect(messageOf('adoptionRegionError')).toHaveStyle({ opacity: 0 });
+    expect(screen.getByText(fr.enterDescription)).toBeOnTheScreen();
+    expect(screen.getByText(fr.enterAddress)).toBeOnTheScreen();
+    expect(sent().filter((line) => line.startsWith('POST /norv-adopt'))).toEqual([]);
+  });
+
+  it('publishes the chosen pet with the preselected region and the photo, then reloads the tab and closes', async () => {
+    const onAdded = await openForm();
+    AppVM.getInstance(AnimalVM).raceValidator = new InputsValidator(false, fr.selectBreed);
+    await choosePet('Mimi');
+    expect(AppVM.getInstance(AnimalVM).raceValidator).toBeUndefined();
+    expect(screen.getByTestId('adoptionPetPicker')).toHaveTextContent('Mimi');
+    await pickPhoto();
+    fill('adoptionDescriptionInput', '   ');
+    fill('adoptionAddressInput', '1 rue des Lilas');
+    await submit();
+    const [first] = (await AppVM.getInstance(AdoptionVM).getUserLocations()).data!;
+    expect(creations().map((request) => request.body)).toEqual([
+      { description: '   ', region: first.id, address: '1 rue des Lilas', norvId: 2 },
+    ]);
+    expect(sent()).toContain('POST /norv-adopt/upload');
+    expect(onAdded).toHaveBeenCalledWith(undefined);
+    expect(routeLabels()).toEqual(['/']);
+  });
+
+  it('keeps everything after a failed photo upload, and the retry sends only the photo', async () => {
+    const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
+    const onAdded = await openForm();
+    await choosePet('Rex');
+    await pickPhoto();
+    fill('adoptionDescriptionInput', 'Doux');
+    fill('adoptionAddressInput', '2 rue');
+    const before = server().feed.adoptions.length;
+    server().control.failNext({});
+    server().control.failNext({ status: 500 });
+    await submit();
+    expect(snackbar).toHaveBeenCalledWith("Une erreur est survenue lors de l'upload de l'image");
+    expect(screen.getByTestId('adoptionDescriptionInput').props.value).toBe('Doux');
+    expect(screen.getByTestId('adoptionPetPicker')).toHaveTextContent('Rex');
+    expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen']);
+
+    await submit();
+    expect(creations()).toHaveLength(1);
+    expect(server().feed.adoptions).toHaveLength(before + 1);
+    expect(server().feed.adoptions.at(-1)?.pictures).toHaveLength(1);
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(routeLabels()).toEqual(['/']);
+  });
+
+  it('in Arabic shows "إلغاء", an empty title and "اضف"; Cancel closes without sending', async () => {
+    await openForm('ar');
+    expect(screen.getByTestId('addAdoptionCancel')).toHaveTextContent('إلغاء');
+    expect(screen.getByTestId('addAdoptionSubmit')).toHaveTextContent('اضف');
+    expect(lookupAppLocalizations('ar').addAdoptionTitle).toBe('');
+    fireEvent.press(screen.getByTestId('addAdoptionCancel'));
+    expect(routeLabels()).toEqual(['/']);
+    expect(creations()).toEqual([]);
+  });
+});

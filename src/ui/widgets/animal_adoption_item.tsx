@@ -1,0 +1,96 @@
+import { useState, type ReactElement } from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { AppColors } from '../../constants/app_colors';
+import type { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import { AppSizes } from '../theme/app_sizes';
+import { themeText } from '../theme/app_theme_data';
+import { AdoptionHeartIcon } from './adoption_heart_icon';
+import { AppCard } from './app_card';
+import { AppImage } from './app_image';
+
+type Props = {
+  adoption: AnimalAdoption;
+  onPressed?: (adoption: AnimalAdoption) => void;
+  onFavoritePressed?: (adoption: AnimalAdoption) => void;
+};
+
+/** The coral at 15 % opacity, behind the heart. */
+const heartBackground = '#FA665026';
+
+/**
+ * One adoption listing as a wide row: its photo (else the pet's), the pet's
+ * name, the region, a gender chip and the favourite heart, which takes its own
+ * taps. The listing is the one given when the row was set up; the screen's
+ * changes to it (the favourite flag) show at the next redraw.
+ */
+export function AnimalAdoptionItem(props: Props): ReactElement {
+  const [adoption] = useState(props.adoption);
+  const { onPressed, onFavoritePressed } = props;
+  const height = AppSizes.h(16);
+  const heartSize = AppSizes.w(10);
+
+  return (
+    <AppCard
+      testID={`adoptionItem-${adoption.id ?? ''}`}
+      onTap={onPressed && (() => onPressed(adoption))}
+      margin={{ marginHorizontal: AppSizes.w(4), marginVertical: AppSizes.h(0.8) }}
+      padding={{ padding: AppSizes.w(2) }}
+      elevation={1}
+      radius={15}
+      child={
+        <View style={[styles.row, { height: height - AppSizes.w(4) }]}>
+          <View style={styles.body}>
+            <View style={styles.photo}>
+              <AppImage
+                url={adoption.getPicture() ?? adoption.animal?.getMainPhoto() ?? ''}
+                fromApi
+                fit="cover"
+                testID="adoptionItemPhoto"
+              />
+            </View>
+            <View style={[styles.texts, { paddingHorizontal: AppSizes.w(3) }]}>
+              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemName">
+                {adoption.animal?.displayName ?? ''}
+              </Text>
+              <Text style={styles.region} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemRegion">
+                {adoption.region?.title ?? ''}
+              </Text>
+              <Text style={styles.chip} numberOfLines={1} testID="adoptionItemGender">
+                {adoption.animal?.gender ?? '--'}
+              </Text>
+            </View>
+          </View>
+          <Pressable
+            onPress={() => onFavoritePressed?.(adoption)}
+            accessibilityRole="button"
+            hitSlop={6}
+            style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
+            testID="adoptionItemHeart"
+          >
+            <AdoptionHeartIcon isFilled={adoption.isFollowed} size={heartSize * 0.55} color={AppColors.primary} />
+          </Pressable>
+        </View>
+      }
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', alignItems: 'center' },
+  body: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
+  photo: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  // Texts keep their own width at the start edge, so that Latin names line up at the start in Arabic too.
+  texts: { flex: 2, justifyContent: 'center', alignItems: 'flex-start', gap: 6 },
+  name: themeText('titleMedium', { fontSize: 16, weight: 600, color: AppColors.text }),
+  region: themeText('bodyMedium', { color: AppColors.grey }),
+  chip: themeText('bodySmall', {
+    color: AppColors.text,
+    backgroundColor: AppColors.lightGrey,
+    borderRadius: 8,
+    overflow: 'hidden',
+    paddingHorizontal: 8,
+    paddingVertical: 3,
+  }),
+  heart: { backgroundColor: heartBackground, alignItems: 'center', justifyContent: 'center' },
+});
