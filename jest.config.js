@@ -2,12 +2,21 @@ const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
 
 const passThrough = ['@noble', 'firebase', '@firebase', 'jose'];
 
+/** The preset's Babel step for scripts, with `import()` loading modules as Jest can. */
+function withDynamicImport(transform) {
+  const scripts = '\\.[jt]sx?$';
+  const [babelJest, options] = transform[scripts];
+  const plugins = [...(options.plugins ?? []), require.resolve('./test/support/babel_dynamic_import')];
+  return { ...transform, [scripts]: [babelJest, { ...options, plugins }] };
+}
+
 function withApp(preset, displayName) {
   const { watchPlugins, ...rest } = preset;
   const [ignore, ...others] = rest.transformIgnorePatterns;
   return {
     ...rest,
     displayName,
+    transform: withDynamicImport(rest.transform),
     transformIgnorePatterns: [
       ignore.replace('node_modules/(?!(', `node_modules/(?!(${passThrough.join('|')}|`),
       ...others,

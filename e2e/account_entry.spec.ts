@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import type { Page } from '@playwright/test';
 
 import { resetServer, rootDirection, storedValue } from './support/app';
 import {
@@ -10,6 +10,7 @@ import {
   signIn,
   startApp,
 } from './support/account_entry';
+import { expect, test } from './support/journey_test';
 import { androidUserAgent, serveWebBuildWithInstalledBuild } from './support/outdated_build';
 
 test.beforeEach(async ({ request }) => {

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 
 import { expectErrorLine, journeyLanguages, reachSignIn, seededOwner, signIn } from './support/account_entry';
 import { lastVerificationCode, receivedRequests, signUpNewMember } from './support/account_roles';

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 
 import { journeyLanguages, seededOwner } from './support/account_entry';
 import { signUpNewMember } from './support/account_roles';

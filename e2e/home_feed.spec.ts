@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/journey_test';
 
 import { journeyLanguages, seededOwner, startApp } from './support/account_entry';
 import { petPhoto, pickFromGallery } from './support/animal_records';

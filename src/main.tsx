@@ -10,20 +10,25 @@ import { resetAppViewModelRegistry } from './ui/screens/view_model_registry';
 import { AppFirebase } from './utils/firebase/app_firebase';
 
 /**
- * Start-up: push messaging first (its failure is swallowed), the app's font
- * (without it the system font is drawn), then the screen models.
+ * Start-up: push messaging first (its failure is swallowed), the start
+ * screen's face of the app's font (without it the system font is drawn), then
+ * the screen models.
  */
 export async function prepareApp(): Promise<void> {
   await AppFirebase.initFirebase();
-  await AppFonts.load().catch(() => undefined);
+  await AppFonts.loadPrimary().catch(() => undefined);
   registerAppViewModels(resetAppViewModelRegistry());
 }
 
-function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
+/** Coral until start-up has finished, then the app; the other faces load once it shows. */
+export function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void prepared.then(() => setReady(true));
   }, [prepared]);
+  useEffect(() => {
+    if (ready) void AppFonts.loadSecondary().catch(() => undefined);
+  }, [ready]);
   return ready ? <MyApp /> : <View style={styles.coral} />;
 }
 

@@ -74,10 +74,10 @@ jest.mock('@react-native-community/datetimepicker', () => {
 jest.mock('expo-navigation-bar', () => ({ setVisibilityAsync: jest.fn(async () => undefined) }));
 
 // Vector pictures shipped as files are fetched and parsed at run time: under Jest they draw an empty box.
-jest.mock('react-native-svg/css', () => {
+jest.mock('../src/ui/widgets/app_svg_image', () => {
   const { View } = jest.requireActual('react-native');
   const { createElement } = jest.requireActual('react');
-  return { LocalSvg: (props: object) => createElement(View, { testID: 'localSvg', ...props }) };
+  return { AppSvgImage: (props: object) => createElement(View, { testID: 'appSvgImage', ...props }) };
 });
 
 // Fresh notification and push doubles for every test.

@@ -1,6 +1,7 @@
-import { chromium, expect, test as base, type APIRequestContext, type Locator, type Page } from '@playwright/test';
+import { chromium, expect, type APIRequestContext, type Locator, type Page } from '@playwright/test';
 
 import type { AppLocalizations } from '../../src/gen_l10n/app_localizations';
+import { test as base } from './journey_test';
 import { loggedRequests } from './profile_settings';
 
 /**

@@ -1,6 +1,8 @@
-import type { ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { LocalSvg } from 'react-native-svg/css';
+import { SvgXml } from 'react-native-svg';
+
+import { loadSvgAssetText } from './svg_asset_text';
 
 type Props = {
   asset: ImageSourcePropType;
@@ -11,9 +13,19 @@ type Props = {
   testID?: string;
 };
 
-/** A vector picture shipped with the app (an .svg file under assets/images). */
+/** A vector picture shipped with the app (an .svg file under assets/images), drawn once its text is read. */
 export function AppSvgImage({ asset, width, height, strokeColor, testID }: Props): ReactElement {
+  const [xml, setXml] = useState<string | null>(null);
+  useEffect(() => {
+    let live = true;
+    void loadSvgAssetText(asset)
+      .then((text) => live && setXml(text))
+      .catch(() => undefined);
+    return () => {
+      live = false;
+    };
+  }, [asset]);
   // Given to the picture's root only when asked: an absent colour would replace the file's own.
   const stroke = strokeColor === undefined ? {} : { stroke: strokeColor };
-  return <LocalSvg asset={asset} width={width} height={height} {...stroke} testID={testID} />;
+  return <SvgXml xml={xml} width={width} height={height} {...stroke} testID={testID} />;
 }

@@ -1,6 +1,5 @@
 import { useMemo, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
-import RenderHtml from 'react-native-render-html';
 import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../../constants/app_colors';
@@ -8,6 +7,7 @@ import { AppConfig } from '../../../config';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
+import { LazyRenderHtml } from '../../widgets/lazy_render_html';
 
 type Props = { accepted: boolean; onChanged: (accepted: boolean) => void };
 
@@ -22,7 +22,8 @@ export function termsAcceptanceHtml(template: string): string {
 
 /**
  * The checkbox and the acceptance text. A tap on the text's link opens the
- * terms page inside the app; the link's own address is never opened.
+ * terms page inside the app; the link's own address is never opened. The
+ * text shows once the HTML renderer's module has arrived.
  */
 export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
   const l10n = useAppLocalizations();
@@ -46,7 +47,7 @@ export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
         )}
       </Pressable>
       <View style={styles.text}>
-        <RenderHtml
+        <LazyRenderHtml
           source={source}
           contentWidth={AppSizes.w(75)}
           baseStyle={htmlStyles.base}

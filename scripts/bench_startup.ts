@@ -1,0 +1,125 @@
+/**
+ * Start-up benchmark: the web build, served gzipped from 127.0.0.1 to Chromium
+ * at phone size. It prints the gzipped JS the page loads before its first text,
+ * and the median cold load to that first text, on loopback and on an emulated
+ * slow mobile link (150 ms round trip, 1.6 Mbit/s down). Targets: at most
+ * 300 KB of JS at start, at most 3.5 s to the first text on the slow link.
+ * Run with `npm run bench` (WEB_DIST names an existing web build; without it
+ * one is exported first).
+ */
+import { execFileSync } from 'node:child_process';
+import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
+import { createServer, type Server } from 'node:http';
+import { tmpdir } from 'node:os';
+import { extname, join, normalize, resolve } from 'node:path';
+import { gzipSync } from 'node:zlib';
+import { chromium, type Browser } from 'playwright-core';
+
+import { chromiumLaunchOptions } from '../e2e/support/chromium';
+
+const runs = 5;
+const slowLink = { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 };
+const contentTypes: Record<string, string> = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css',
+  '.json': 'application/json',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.ttf': 'font/ttf',
+};
+
+function webBuild(): string {
+  if (process.env.WEB_DIST && existsSync(process.env.WEB_DIST)) return resolve(process.env.WEB_DIST);
+  const folder = mkdtempSync(join(tmpdir(), 'bench-web-'));
+  execFileSync('bash', ['scripts/build_web.sh'], { env: { ...process.env, WEB_DIST: folder }, stdio: 'ignore' });
+  return folder;
+}
+
+/** The build's files, gzipped once; any other path is the single page. Counts the gzipped JS bytes it sends. */
+function serveGzipped(webDir: string): { server: Server; sentJsBytes: () => number; reset: () => void } {
+  const cache = new Map<string, Buffer>();
+  let jsBytes = 0;
+  const server = createServer((request, reply) => {
+    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    let file = join(webDir, path);
+    if (!file.startsWith(webDir) || !existsSync(file) || path === '/') file = join(webDir, 'index.html');
+    let body = cache.get(file);
+    if (!body) {
+      body = gzipSync(readFileSync(file));
+      cache.set(file, body);
+    }
+    if (extname(file) === '.js') jsBytes += body.length;
+    reply.writeHead(200, {
+      'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
+      'content-encoding': 'gzip',
+      'cache-control': 'no-store',
+    });
+    reply.end(body);
+  });
+  return { server, sentJsBytes: () => jsBytes, reset: () => (jsBytes = 0) };
+}
+
+/** One cold load in a fresh context: milliseconds from navigation to the first text drawn. */
+async function coldLoadMs(browser: Browser, address: string, link?: typeof slowLink): Promise<number> {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
+  try {
+    const page = await context.newPage();
+    const devtools = await context.newCDPSession(page);
+    await devtools.send('Network.enable');
+    await devtools.send('Network.setCacheDisabled', { cacheDisabled: true });
+    if (link) await devtools.send('Network.emulateNetworkConditions', link);
+    await page.goto(address, { waitUntil: 'commit' });
+    const firstText = await page.waitForFunction(
+      () => (document.body?.innerText.trim() ? performance.now() : 0),
+      null,
+      {
+        polling: 'raf',
+        timeout: 60_000,
+      },
+    );
+    return (await firstText.jsonValue()) as number;
+  } finally {
+    await context.close();
+  }
+}
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function main(): Promise<void> {
+  const webDir = webBuild();
+  const { server, sentJsBytes, reset } = serveGzipped(webDir);
+  await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
+  const { port } = server.address() as { port: number };
+  const address = `http://127.0.0.1:${port}/`;
+  const browser = await chromium.launch(chromiumLaunchOptions());
+  try {
+    reset();
+    await coldLoadMs(browser, address);
+    const startJsKb = sentJsBytes() / 1024;
+    const measure = async (link?: typeof slowLink) => {
+      const times: number[] = [];
+      for (let run = 0; run < runs; run += 1) times.push(await coldLoadMs(browser, address, link));
+      return median(times);
+    };
+    const loopbackMs = await measure();
+    const slowMs = await measure(slowLink);
+    console.log('start-up (web build, gzipped, Chromium at 390x844)');
+    console.log(`  JS loaded at start:                 ${startJsKb.toFixed(0)} KB gzipped (target <= 300)`);
+    console.log(`  cold load to first text, loopback:  ${loopbackMs.toFixed(0)} ms (median of ${runs})`);
+    console.log(
+      `  cold load to first text, slow link: ${(slowMs / 1000).toFixed(2)} s (median of ${runs}, target <= 3.5)`,
+    );
+  } finally {
+    await browser.close();
+    server.close();
+  }
+}
+
+void main().catch((error: unknown) => {
+  console.error(error);
+  process.exit(1);
+});
