@@ -8,6 +8,7 @@ import { AppFonts } from './ui/theme/app_fonts';
 import { registerAppViewModels } from './ui/screens/app_view_models';
 import { resetAppViewModelRegistry } from './ui/screens/view_model_registry';
 import { AppFirebase } from './utils/firebase/app_firebase';
+import { AppNavigation } from './utils/navigation/app_navigation';
 
 /**
  * Start-up: push messaging first (its failure is swallowed), the start
@@ -20,14 +21,17 @@ export async function prepareApp(): Promise<void> {
   registerAppViewModels(resetAppViewModelRegistry());
 }
 
-/** Coral until start-up has finished, then the app; the other faces load once it shows. */
+/** Coral until start-up has finished, then the app; the other faces and the screens load once it shows. */
 export function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void prepared.then(() => setReady(true));
   }, [prepared]);
   useEffect(() => {
-    if (ready) void AppFonts.loadSecondary().catch(() => undefined);
+    if (!ready) return;
+    void AppFonts.loadSecondary().catch(() => undefined);
+    // The screens load in the background while the start screen waits, so they open at once.
+    void AppNavigation.preloadScreens().catch(() => undefined);
   }, [ready]);
   return ready ? <MyApp /> : <View style={styles.coral} />;
 }

@@ -92,3 +92,10 @@ beforeEach(() => {
   AppSecureStorage.useBackend(new InMemorySecureStore());
   setConnectionType(NetInfoStateType.wifi);
 });
+
+// The app loads each screen when it first opens; the tests have them all loaded
+// (after each test file's own mocks are in place), so that screens open at once.
+beforeAll(async () => {
+  const { AppNavigation } = await import('../src/utils/navigation/app_navigation');
+  await AppNavigation.preloadScreens();
+});

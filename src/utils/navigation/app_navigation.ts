@@ -16,6 +16,7 @@ import type { IAnimalAdoptionFilterScreenType } from '../../ui/screens/adoption_
 import type { IMyAnimalAdoptionsScreenType } from '../../ui/screens/adoption_screen/i_my_animal_adoptions_screen_type';
 import type { IAnimaWorkflow } from '../../ui/screens/animal_screen/i_anima_workflow';
 import { IOtpVerificationContext } from '../../ui/screens/reset_password/i_otp_verification_context';
+import { openLoadingPopup } from '../../ui/widgets/app_loading_popup';
 import {
   AppNavigatorState,
   createRoute,
@@ -25,80 +26,82 @@ import {
 } from './app_navigator_state';
 
 /*
- * Screens are loaded when they are first opened: they and their screen models
- * import the navigation themselves, so importing them here up front would run
- * a screen model's module before the base class it extends.
+ * Screens are loaded when they are first opened, each as a module of its own
+ * (the web build writes each into a script of its own). They and their screen
+ * models import the navigation themselves, so importing them here up front
+ * would also run a screen model's module before the base class it extends.
  */
-/* eslint-disable @typescript-eslint/no-require-imports -- loaded on first opening, as said above */
-const screens = {
-  adoptionFilter: () =>
-    require('../../ui/screens/adoption_screen/animal_adoption_filter_screen') as typeof import('../../ui/screens/adoption_screen/animal_adoption_filter_screen'),
-  myAdoptions: () =>
-    require('../../ui/screens/adoption_screen/my_animal_adoptions_screen') as typeof import('../../ui/screens/adoption_screen/my_animal_adoptions_screen'),
-  adoptionDetail: () =>
-    require('../../ui/screens/adoption_screen/animal_adoption_detail_screen') as typeof import('../../ui/screens/adoption_screen/animal_adoption_detail_screen'),
-  ownerDetails: () =>
-    require('../../ui/screens/adoption_screen/owner_details_screen') as typeof import('../../ui/screens/adoption_screen/owner_details_screen'),
-  addAdoption: () =>
-    require('../../ui/screens/adoption_screen/add_animal_adoption_screen') as typeof import('../../ui/screens/adoption_screen/add_animal_adoption_screen'),
-  actuDetail: () =>
-    require('../../ui/screens/home_screen/actu_detail_screen') as typeof import('../../ui/screens/home_screen/actu_detail_screen'),
-  adDetail: () =>
-    require('../../ui/screens/home_screen/ad_detail_screen') as typeof import('../../ui/screens/home_screen/ad_detail_screen'),
-  addAd: () =>
-    require('../../ui/screens/home_screen/add_ad_screen') as typeof import('../../ui/screens/home_screen/add_ad_screen'),
-  createAnimalProfile: () =>
-    require('../../ui/screens/animal_screen/create_animal_profile_screen') as typeof import('../../ui/screens/animal_screen/create_animal_profile_screen'),
-  addAnimalDocs: () =>
-    require('../../ui/screens/animal_screen/add_animal_docs_screen') as typeof import('../../ui/screens/animal_screen/add_animal_docs_screen'),
-  myAnimals: () =>
-    require('../../ui/screens/animal_screen/my_animals_screen') as typeof import('../../ui/screens/animal_screen/my_animals_screen'),
-  animalOption: () =>
-    require('../../ui/screens/animal_screen/animal_option_screen') as typeof import('../../ui/screens/animal_screen/animal_option_screen'),
-  editAnimal: () =>
-    require('../../ui/screens/animal_screen/edit_animal_screen') as typeof import('../../ui/screens/animal_screen/edit_animal_screen'),
-  animalDocsHistory: () =>
-    require('../../ui/screens/animal_screen/show_animal_docs_history') as typeof import('../../ui/screens/animal_screen/show_animal_docs_history'),
-  animalQrcodePreview: () =>
-    require('../../ui/screens/animal_screen/animal_qrcode_preview_screen') as typeof import('../../ui/screens/animal_screen/animal_qrcode_preview_screen'),
-  animalDetails: () =>
-    require('../../ui/screens/animal_screen/animal_details_screen') as typeof import('../../ui/screens/animal_screen/animal_details_screen'),
-  addAnimalEvent: () =>
-    require('../../ui/screens/animal_notebook/add_animal_event') as typeof import('../../ui/screens/animal_notebook/add_animal_event'),
-  login: () =>
-    require('../../ui/screens/login_screen/login_screen') as typeof import('../../ui/screens/login_screen/login_screen'),
-  main: () =>
-    require('../../ui/screens/main_screen/main_container_screen') as typeof import('../../ui/screens/main_screen/main_container_screen'),
-  onBoarding: () =>
-    require('../../ui/screens/onboarding_screen/onboarding_screen') as typeof import('../../ui/screens/onboarding_screen/onboarding_screen'),
-  phonebookFilter: () =>
-    require('../../ui/screens/phonebook_screen/phonebook_filter_screen') as typeof import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
-  preview: () =>
-    require('../../ui/screens/preview/image_preview_screen') as typeof import('../../ui/screens/preview/image_preview_screen'),
-  profileInformation: () =>
-    require('../../ui/screens/profile_screen/profile_information_screen') as typeof import('../../ui/screens/profile_screen/profile_information_screen'),
-  proProfileInformation: () =>
-    require('../../ui/screens/profile_screen/pro_profile_information_screen') as typeof import('../../ui/screens/profile_screen/pro_profile_information_screen'),
-  qrCodeScanner: () =>
-    require('../../ui/widgets/app_qr_code_scanner') as typeof import('../../ui/widgets/app_qr_code_scanner'),
-  register: () =>
-    require('../../ui/screens/register_screen/register_screen') as typeof import('../../ui/screens/register_screen/register_screen'),
-  settings: () =>
-    require('../../ui/screens/settings_screen/settings_screen') as typeof import('../../ui/screens/settings_screen/settings_screen'),
-  webview: () =>
-    require('../../ui/screens/webview_screen/webview_screen') as typeof import('../../ui/screens/webview_screen/webview_screen'),
-  whoAreYou: () =>
-    require('../../ui/screens/register_screen/who_are_you_screen') as typeof import('../../ui/screens/register_screen/who_are_you_screen'),
-  yourProfession: () =>
-    require('../../ui/screens/register_screen/your_profession_screen') as typeof import('../../ui/screens/register_screen/your_profession_screen'),
-  resetPassword: () =>
-    require('../../ui/screens/reset_password/reset_password_screen') as typeof import('../../ui/screens/reset_password/reset_password_screen'),
-  otpVerification: () =>
-    require('../../ui/screens/reset_password/otp_verification_screen') as typeof import('../../ui/screens/reset_password/otp_verification_screen'),
-  setNewPassword: () =>
-    require('../../ui/screens/reset_password/set_new_password_screen') as typeof import('../../ui/screens/reset_password/set_new_password_screen'),
+const screenModules = {
+  adoptionFilter: () => import('../../ui/screens/adoption_screen/animal_adoption_filter_screen'),
+  myAdoptions: () => import('../../ui/screens/adoption_screen/my_animal_adoptions_screen'),
+  adoptionDetail: () => import('../../ui/screens/adoption_screen/animal_adoption_detail_screen'),
+  ownerDetails: () => import('../../ui/screens/adoption_screen/owner_details_screen'),
+  addAdoption: () => import('../../ui/screens/adoption_screen/add_animal_adoption_screen'),
+  actuDetail: () => import('../../ui/screens/home_screen/actu_detail_screen'),
+  adDetail: () => import('../../ui/screens/home_screen/ad_detail_screen'),
+  addAd: () => import('../../ui/screens/home_screen/add_ad_screen'),
+  createAnimalProfile: () => import('../../ui/screens/animal_screen/create_animal_profile_screen'),
+  addAnimalDocs: () => import('../../ui/screens/animal_screen/add_animal_docs_screen'),
+  myAnimals: () => import('../../ui/screens/animal_screen/my_animals_screen'),
+  animalOption: () => import('../../ui/screens/animal_screen/animal_option_screen'),
+  editAnimal: () => import('../../ui/screens/animal_screen/edit_animal_screen'),
+  animalDocsHistory: () => import('../../ui/screens/animal_screen/show_animal_docs_history'),
+  animalQrcodePreview: () => import('../../ui/screens/animal_screen/animal_qrcode_preview_screen'),
+  animalDetails: () => import('../../ui/screens/animal_screen/animal_details_screen'),
+  addAnimalEvent: () => import('../../ui/screens/animal_notebook/add_animal_event'),
+  login: () => import('../../ui/screens/login_screen/login_screen'),
+  main: () => import('../../ui/screens/main_screen/main_container_screen'),
+  onBoarding: () => import('../../ui/screens/onboarding_screen/onboarding_screen'),
+  phonebookFilter: () => import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
+  preview: () => import('../../ui/screens/preview/image_preview_screen'),
+  profileInformation: () => import('../../ui/screens/profile_screen/profile_information_screen'),
+  proProfileInformation: () => import('../../ui/screens/profile_screen/pro_profile_information_screen'),
+  qrCodeScanner: () => import('../../ui/widgets/app_qr_code_scanner'),
+  register: () => import('../../ui/screens/register_screen/register_screen'),
+  settings: () => import('../../ui/screens/settings_screen/settings_screen'),
+  webview: () => import('../../ui/screens/webview_screen/webview_screen'),
+  whoAreYou: () => import('../../ui/screens/register_screen/who_are_you_screen'),
+  yourProfession: () => import('../../ui/screens/register_screen/your_profession_screen'),
+  resetPassword: () => import('../../ui/screens/reset_password/reset_password_screen'),
+  otpVerification: () => import('../../ui/screens/reset_password/otp_verification_screen'),
+  setNewPassword: () => import('../../ui/screens/reset_password/set_new_password_screen'),
 };
-/* eslint-enable @typescript-eslint/no-require-imports */
+
+type ScreenKey = keyof typeof screenModules;
+type ScreenModule<K extends ScreenKey> = Awaited<ReturnType<(typeof screenModules)[K]>>;
+const loadedScreens: { [K in ScreenKey]?: ScreenModule<K> } = {};
+
+/** The loaded module of each screen; an operation reads only modules that `whenLoaded` has loaded. */
+const screens = Object.fromEntries(
+  (Object.keys(screenModules) as ScreenKey[]).map((key) => [key, () => loadedScreens[key]]),
+) as { [K in ScreenKey]: () => ScreenModule<K> };
+
+async function loadScreens(keys: readonly ScreenKey[]): Promise<void> {
+  await Promise.all(
+    keys.map(async (key) => {
+      (loadedScreens as Record<ScreenKey, unknown>)[key] ??= await screenModules[key]();
+    }),
+  );
+}
+
+/**
+ * Runs `open` at once when the screens it builds are loaded; otherwise under
+ * the loading popup, as soon as they are. A screen that cannot be loaded opens nothing.
+ */
+function whenLoaded(keys: readonly ScreenKey[], open: () => void): void {
+  if (keys.every((key) => loadedScreens[key] !== undefined)) {
+    open();
+    return;
+  }
+  const popup = openLoadingPopup();
+  loadScreens(keys).then(
+    () => {
+      AppNavigation.close(popup);
+      open();
+    },
+    () => AppNavigation.close(popup),
+  );
+}
 
 /** Holds the app-wide navigator once the application root has built it. */
 export class NavigatorKey {
@@ -145,77 +148,99 @@ export class AppNavigation {
 
   /** The sign-in screen, as the only route. */
   static goToLoginScreen(): void {
-    AppNavigation.goTo(createElement(screens.login().LoginScreen), '/loginScreen', { clear: true });
+    whenLoaded(['login'], () => {
+      AppNavigation.goTo(createElement(screens.login().LoginScreen), '/loginScreen', { clear: true });
+    });
   }
 
   /** The introduction, in place of the current route. */
   static goToOnBoardingScreen(): void {
-    AppNavigation.goTo(createElement(screens.onBoarding().OnBoardingScreen), '/onBoardingScreen', { replace: true });
+    whenLoaded(['onBoarding'], () => {
+      AppNavigation.goTo(createElement(screens.onBoarding().OnBoardingScreen), '/onBoardingScreen', { replace: true });
+    });
   }
 
   static goToRegisterScreen(): void {
-    AppNavigation.goTo(createElement(screens.register().RegisterScreen), '/registerScreen');
+    whenLoaded(['register'], () => {
+      AppNavigation.goTo(createElement(screens.register().RegisterScreen), '/registerScreen');
+    });
   }
 
   /** The terms-of-use page. */
   static goToWebviewScreenScreen(): void {
-    AppNavigation.goTo(
-      createElement(screens.webview().WebviewScreen, { url: AppConfig.termsOfUseUrl }),
-      '/animalQrCodePreviewScreen',
-    );
+    whenLoaded(['webview'], () => {
+      AppNavigation.goTo(
+        createElement(screens.webview().WebviewScreen, { url: AppConfig.termsOfUseUrl }),
+        '/animalQrCodePreviewScreen',
+      );
+    });
   }
 
   /** The role choice, as the only route. */
   static goToWhoAreYouScreen(): void {
-    AppNavigation.goTo(createElement(screens.whoAreYou().WhoAreYouScreen), '/otpVerificationScreen', { clear: true });
+    whenLoaded(['whoAreYou'], () => {
+      AppNavigation.goTo(createElement(screens.whoAreYou().WhoAreYouScreen), '/otpVerificationScreen', { clear: true });
+    });
   }
 
   /** The professions choice: a first choice, or an edit that runs `refresh` after saving. */
   static goToYourProfessionScreen({ isEdit = false, refresh }: { isEdit?: boolean; refresh?: () => void } = {}): void {
-    AppNavigation.goTo(
-      createElement(screens.yourProfession().YourProfessionScreen, { isEdit, refresh }),
-      '/otpVerificationScreen',
-    );
+    whenLoaded(['yourProfession'], () => {
+      AppNavigation.goTo(
+        createElement(screens.yourProfession().YourProfessionScreen, { isEdit, refresh }),
+        '/otpVerificationScreen',
+      );
+    });
   }
 
   /** The forgotten-password flow: the e-mail screen. */
   static goToResetPasswordScreen(): void {
-    AppNavigation.goTo(createElement(screens.resetPassword().ResetPasswordScreen), '/createAnimalProfileScreen');
+    whenLoaded(['resetPassword'], () => {
+      AppNavigation.goTo(createElement(screens.resetPassword().ResetPasswordScreen), '/createAnimalProfileScreen');
+    });
   }
 
   /** The code sent to `email` for a new password. */
   static goToOtpverificationScreen(email: string): void {
-    AppNavigation.goTo(
-      createElement(screens.otpVerification().OtpVerificationScreen, {
-        email,
-        otpVerificationContext: IOtpVerificationContext.forgetPassword,
-      }),
-      '/otpVerificationScreen',
-    );
+    whenLoaded(['otpVerification'], () => {
+      AppNavigation.goTo(
+        createElement(screens.otpVerification().OtpVerificationScreen, {
+          email,
+          otpVerificationContext: IOtpVerificationContext.forgetPassword,
+        }),
+        '/otpVerificationScreen',
+      );
+    });
   }
 
   /** The new password of `email`, in place of the code screen; it carries the code the server accepted. */
   static goToSetNewPasswordScreen(email: string, confirmationCode: string): void {
-    AppNavigation.goTo(
-      createElement(screens.setNewPassword().SetNewPasswordScreen, { email, confirmationCode }),
-      '/setNewPasswordScreen',
-      { replace: true },
-    );
+    whenLoaded(['setNewPassword'], () => {
+      AppNavigation.goTo(
+        createElement(screens.setNewPassword().SetNewPasswordScreen, { email, confirmationCode }),
+        '/setNewPasswordScreen',
+        { replace: true },
+      );
+    });
   }
 
   /** The main screen, as the only route; only the role choice gives a role. */
   static goToMainContainerScreen({ userInterest }: { userInterest?: UserInterest } = {}): void {
-    AppNavigation.goTo(createElement(screens.main().MainContainerScreen, { userInterest }), '/mainContainerScreen', {
-      clear: true,
+    whenLoaded(['main'], () => {
+      AppNavigation.goTo(createElement(screens.main().MainContainerScreen, { userInterest }), '/mainContainerScreen', {
+        clear: true,
+      });
     });
   }
 
   /** The first step of a new pet's creation; `refresh` is the pets list's reload. */
   static goToCreateAnimalProfileScreen(workflow: IAnimaWorkflow, { refresh }: { refresh?: () => void } = {}): void {
-    AppNavigation.goTo(
-      createElement(screens.createAnimalProfile().CreateAnimalProfileScreen, { workflow, refresh }),
-      '/createAnimalProfileScreen',
-    );
+    whenLoaded(['createAnimalProfile'], () => {
+      AppNavigation.goTo(
+        createElement(screens.createAnimalProfile().CreateAnimalProfileScreen, { workflow, refresh }),
+        '/createAnimalProfileScreen',
+      );
+    });
   }
 
   /** The documents step of a new pet, pushed over the creation form or in its place. */
@@ -225,26 +250,34 @@ export class AppNavigation {
     replace: boolean,
     workflow: IAnimaWorkflow,
   ): void {
-    AppNavigation.goTo(
-      createElement(screens.addAnimalDocs().AddAnimalDocsScreen, { animalId, workflow, refresh }),
-      '/createAnimalProfileScreen',
-      { replace },
-    );
+    whenLoaded(['addAnimalDocs'], () => {
+      AppNavigation.goTo(
+        createElement(screens.addAnimalDocs().AddAnimalDocsScreen, { animalId, workflow, refresh }),
+        '/createAnimalProfileScreen',
+        { replace },
+      );
+    });
   }
 
   static goToMyAnimalsScreen(): void {
-    AppNavigation.goTo(createElement(screens.myAnimals().MyAnimalsScreen), '/myAnimalsScreen');
+    whenLoaded(['myAnimals'], () => {
+      AppNavigation.goTo(createElement(screens.myAnimals().MyAnimalsScreen), '/myAnimalsScreen');
+    });
   }
 
   /** A pet's menu, in place of the current route. */
   static goToAnimalOptionsScreen(animal: Animal): void {
-    AppNavigation.goTo(createElement(screens.animalOption().AnimalOptionScreen, { animal }), '/animalOptionScreen', {
-      replace: true,
+    whenLoaded(['animalOption'], () => {
+      AppNavigation.goTo(createElement(screens.animalOption().AnimalOptionScreen, { animal }), '/animalOptionScreen', {
+        replace: true,
+      });
     });
   }
 
   static goToEditAnimalScreen(animalId: number): void {
-    AppNavigation.goTo(createElement(screens.editAnimal().EditAnimalScreen, { animalId }), '/editAnimalScreen');
+    whenLoaded(['editAnimal'], () => {
+      AppNavigation.goTo(createElement(screens.editAnimal().EditAnimalScreen, { animalId }), '/editAnimalScreen');
+    });
   }
 
   /** Documents of a pet, numbered for display; with the add button they can be added to. */
@@ -254,60 +287,74 @@ export class AppNavigation {
     title: string | undefined,
     { docNamePrefix, withAddDocButton = false }: { docNamePrefix?: string; withAddDocButton?: boolean } = {},
   ): void {
-    AppNavigation.goTo(
-      createElement(screens.animalDocsHistory().ShowAnimalDocsHistory, {
-        animalId,
-        documents,
-        title,
-        docNamePrefix,
-        withAddDocButton,
-      }),
-      '/showAnimalDocsHistory',
-    );
+    whenLoaded(['animalDocsHistory'], () => {
+      AppNavigation.goTo(
+        createElement(screens.animalDocsHistory().ShowAnimalDocsHistory, {
+          animalId,
+          documents,
+          title,
+          docNamePrefix,
+          withAddDocButton,
+        }),
+        '/showAnimalDocsHistory',
+      );
+    });
   }
 
   static goToAnimalQrcodePreviewScreen(animalId: number): void {
-    AppNavigation.goTo(
-      createElement(screens.animalQrcodePreview().AnimalQrcodePreviewScreen, { animalId }),
-      '/animalQrcodePreviewScreen',
-    );
+    whenLoaded(['animalQrcodePreview'], () => {
+      AppNavigation.goTo(
+        createElement(screens.animalQrcodePreview().AnimalQrcodePreviewScreen, { animalId }),
+        '/animalQrcodePreviewScreen',
+      );
+    });
   }
 
   /** The details of a pet whose code was scanned, with its owner's contacts. */
   static goToAnimalDetailsScreen(animalId: number): void {
-    AppNavigation.goTo(
-      createElement(screens.animalDetails().AnimalDetailsScreen, { animalId }),
-      '/animalDetailsScreen',
-    );
+    whenLoaded(['animalDetails'], () => {
+      AppNavigation.goTo(
+        createElement(screens.animalDetails().AnimalDetailsScreen, { animalId }),
+        '/animalDetailsScreen',
+      );
+    });
   }
 
   /** The event form of a pet's notebook; `onEventAdded` reloads the notebook. */
   static goToAddAnimalEventScreen(animalId: number, onEventAdded: () => void): void {
-    AppNavigation.goTo(
-      createElement(screens.addAnimalEvent().AddAnimalEvent, { animalId, onEventAdded }),
-      '/addAnimalEvent',
-    );
+    whenLoaded(['addAnimalEvent'], () => {
+      AppNavigation.goTo(
+        createElement(screens.addAnimalEvent().AddAnimalEvent, { animalId, onEventAdded }),
+        '/addAnimalEvent',
+      );
+    });
   }
 
   /** A news post in full; a report or a hiding done there goes through the list's own handlers. */
   static goToActuDetailScreen(id: number, onAlerted: (actu: Actu) => void, onBlocked: (actu: Actu) => void): void {
-    AppNavigation.goTo(
-      createElement(screens.actuDetail().ActuDetailScreen, { id, onAlerted, onBlocked }),
-      '/actuScreenDetail',
-    );
+    whenLoaded(['actuDetail'], () => {
+      AppNavigation.goTo(
+        createElement(screens.actuDetail().ActuDetailScreen, { id, onAlerted, onBlocked }),
+        '/actuScreenDetail',
+      );
+    });
   }
 
   /** A classified ad in full; a report or a hiding done there goes through the list's own handlers. */
   static goToAdDetailScreen(id: number, onAlerted: (ad: Ad) => void, onBlocked: (ad: Ad) => void): void {
-    AppNavigation.goTo(
-      createElement(screens.adDetail().AdDetailScreen, { id, onAlerted, onBlocked }),
-      '/adScreenDetail',
-    );
+    whenLoaded(['adDetail'], () => {
+      AppNavigation.goTo(
+        createElement(screens.adDetail().AdDetailScreen, { id, onAlerted, onBlocked }),
+        '/adScreenDetail',
+      );
+    });
   }
 
   /** The form of a new ad of `type`, about `animal` or another animal; `onAdded` reloads the ad list. */
   static goToAddAdScreen(animal: Animal | undefined, onAdded: () => void, type: AdType): void {
-    AppNavigation.goTo(createElement(screens.addAd().AddAdScreen, { type, animal, onAdded }), '/addAdScreen');
+    whenLoaded(['addAd'], () => {
+      AppNavigation.goTo(createElement(screens.addAd().AddAdScreen, { type, animal, onAdded }), '/addAdScreen');
+    });
   }
 
   /**
@@ -315,10 +362,12 @@ export class AppNavigation {
    * it. It refuses the back button: only its own controls leave it, and both apply.
    */
   static goToPhonebookFilterScreen(onApply: (filter: PhonebookFilterData) => void): void {
-    AppNavigation.openOverlay(createElement(screens.phonebookFilter().PhonebookFilterScreen, { onApply }), {
-      kind: 'page',
-      label: '/phonebookFilterScreen',
-      refusesBack: true,
+    whenLoaded(['phonebookFilter'], () => {
+      AppNavigation.openOverlay(createElement(screens.phonebookFilter().PhonebookFilterScreen, { onApply }), {
+        kind: 'page',
+        label: '/phonebookFilterScreen',
+        refusesBack: true,
+      });
     });
   }
 
@@ -327,19 +376,23 @@ export class AppNavigation {
     onApply: (filter: AnimalAdoptionFilterData) => void,
     screenType: IAnimalAdoptionFilterScreenType,
   ): void {
-    AppNavigation.goToPage(
-      () => createElement(screens.adoptionFilter().AnimalAdoptionFilterScreen, { screenType, onApply }),
-      '/animalAdoptionFilterScreen',
-      { refusesBack: true },
-    );
+    whenLoaded(['adoptionFilter'], () => {
+      AppNavigation.goToPage(
+        () => createElement(screens.adoptionFilter().AnimalAdoptionFilterScreen, { screenType, onApply }),
+        '/animalAdoptionFilterScreen',
+        { refusesBack: true },
+      );
+    });
   }
 
   /** All the member's own listings, or all his favourites. */
   static goToMyAnimalAdoptionsScreen(screenType: IMyAnimalAdoptionsScreenType): void {
-    AppNavigation.goTo(
-      createElement(screens.myAdoptions().MyAnimalAdoptionsScreen, { screenType }),
-      '/addAnimalAdoptionScreen',
-    );
+    whenLoaded(['myAdoptions'], () => {
+      AppNavigation.goTo(
+        createElement(screens.myAdoptions().MyAnimalAdoptionsScreen, { screenType }),
+        '/addAnimalAdoptionScreen',
+      );
+    });
   }
 
   /** A listing in full; the callbacks run after the member blocked the listing or its owner. */
@@ -347,16 +400,18 @@ export class AppNavigation {
     adoption: AnimalAdoption,
     { onAdoptionBlocked, onOwnerBlocked }: { onAdoptionBlocked?: () => void; onOwnerBlocked?: () => void } = {},
   ): void {
-    AppNavigation.goToPage(
-      (routeHandle) =>
-        createElement(screens.adoptionDetail().AnimalAdoptionDetailScreen, {
-          adoption,
-          onAdoptionBlocked,
-          onOwnerBlocked,
-          routeHandle,
-        }),
-      '/addAnimalEvent',
-    );
+    whenLoaded(['adoptionDetail'], () => {
+      AppNavigation.goToPage(
+        (routeHandle) =>
+          createElement(screens.adoptionDetail().AnimalAdoptionDetailScreen, {
+            adoption,
+            onAdoptionBlocked,
+            onOwnerBlocked,
+            routeHandle,
+          }),
+        '/addAnimalEvent',
+      );
+    });
   }
 
   /**
@@ -368,27 +423,38 @@ export class AppNavigation {
     owner: AppUser,
     detailsHandle?: RouteHandle,
   ): void {
-    AppNavigation.goToPage(
-      (routeHandle) =>
-        createElement(screens.ownerDetails().OwnerDetailsScreen, { owner, onOwnerBlocked, routeHandle, detailsHandle }),
-      '/ownerDetailsScreen',
-    );
+    whenLoaded(['ownerDetails'], () => {
+      AppNavigation.goToPage(
+        (routeHandle) =>
+          createElement(screens.ownerDetails().OwnerDetailsScreen, {
+            owner,
+            onOwnerBlocked,
+            routeHandle,
+            detailsHandle,
+          }),
+        '/ownerDetailsScreen',
+      );
+    });
   }
 
   /** The publication of one of the member's pets for adoption; `onAdded` runs after a publication. */
   static goToAddAnimalAdoptionScreen(onAdded: (filter?: AnimalAdoptionFilterData) => void): void {
-    AppNavigation.goToPage(
-      (routeHandle) => createElement(screens.addAdoption().AddAnimalAdoptionScreen, { onAdded, routeHandle }),
-      '/addAnimalAdoptionScreen',
-    );
+    whenLoaded(['addAdoption'], () => {
+      AppNavigation.goToPage(
+        (routeHandle) => createElement(screens.addAdoption().AddAnimalAdoptionScreen, { onAdded, routeHandle }),
+        '/addAnimalAdoptionScreen',
+      );
+    });
   }
 
   /** A server picture on the whole screen. */
   static goToImagePreviewScreen(path: string): void {
-    AppNavigation.goTo(
-      createElement(screens.preview().ImagePreviewScreen, { path, fromApi: true }),
-      '/imagePreviewScreen',
-    );
+    whenLoaded(['preview'], () => {
+      AppNavigation.goTo(
+        createElement(screens.preview().ImagePreviewScreen, { path, fromApi: true }),
+        '/imagePreviewScreen',
+      );
+    });
   }
 
   /** The profile form of a member's kind, the professional one or the personal one. */
@@ -396,27 +462,38 @@ export class AppNavigation {
     screenType: IProfileInformationScreenType,
     { withBackButton = false }: { withBackButton?: boolean } = {},
   ): void {
-    let screen: ReactElement;
-    if (screenType === IProfileInformationScreenType.pro) {
-      screen = createElement(screens.proProfileInformation().ProProfileInformationScreen, { withBackButton });
-    } else if (screenType === IProfileInformationScreenType.other) {
-      screen = createElement(screens.profileInformation().ProfileInformationScreen, { withBackButton });
-    } else {
-      return;
-    }
-    AppNavigation.goTo(screen, '/otpVerificationScreen');
+    whenLoaded(['proProfileInformation', 'profileInformation'], () => {
+      let screen: ReactElement;
+      if (screenType === IProfileInformationScreenType.pro) {
+        screen = createElement(screens.proProfileInformation().ProProfileInformationScreen, { withBackButton });
+      } else if (screenType === IProfileInformationScreenType.other) {
+        screen = createElement(screens.profileInformation().ProfileInformationScreen, { withBackButton });
+      } else {
+        return;
+      }
+      AppNavigation.goTo(screen, '/otpVerificationScreen');
+    });
   }
 
   static goToSettingsScreen(): void {
-    AppNavigation.goTo(createElement(screens.settings().SettingsScreen), '/animalQrCodePreviewScreen');
+    whenLoaded(['settings'], () => {
+      AppNavigation.goTo(createElement(screens.settings().SettingsScreen), '/animalQrCodePreviewScreen');
+    });
   }
 
   /** The QR scanner; it closes itself at the first code and then hands it over. */
   static openAppQrCodeScanner(onScanned: (code: string) => void): void {
-    AppNavigation.goTo(
-      createElement(screens.qrCodeScanner().AppQRCodeScanner, { onScanned }),
-      '/appQrCodeScannerScreen',
-    );
+    whenLoaded(['qrCodeScanner'], () => {
+      AppNavigation.goTo(
+        createElement(screens.qrCodeScanner().AppQRCodeScanner, { onScanned }),
+        '/appQrCodeScannerScreen',
+      );
+    });
+  }
+
+  /** Loads every screen, so that none waits for its module when it first opens. */
+  static preloadScreens(): Promise<void> {
+    return loadScreens(Object.keys(screenModules) as ScreenKey[]);
   }
 
   /** Pops the top route, whatever it is; nothing happens before the navigator exists. */
