@@ -9,13 +9,13 @@ import type { Animal } from '../../../data/models/animal/animal';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
 import type { UserLocation } from '../../../data/models/user/user_location';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import type { InputsValidator } from '../../../utils/inputs/inputs_validator';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
+import { AppCheckMessage } from '../../widgets/app_check_message';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppDropdown } from '../../widgets/app_dropdown';
@@ -41,16 +41,6 @@ type Props = {
 };
 
 const arrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
-
-/** A check's message in small red letters; invisible, but keeping its place, unless the check failed. */
-function CheckMessage({ validator, testID }: { validator?: InputsValidator; testID: string }): ReactElement {
-  const failed = validator !== undefined && !validator.isValid;
-  return (
-    <Text style={[styles.checkMessage, !failed && styles.hidden]} accessibilityElementsHidden={!failed} testID={testID}>
-      {failed ? validator.message : ' '}
-    </Text>
-  );
-}
 
 /**
  * The publication of one of the member's pets for adoption: the pet, an
@@ -258,7 +248,11 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
               builder={petPicker}
             />
             <View style={{ height: AppSizes.h(1) }} />
-            <CheckMessage validator={adoptionVM.norvIdValidator} testID="adoptionPetError" />
+            <AppCheckMessage
+              style={styles.checkMessageGap}
+              validator={adoptionVM.norvIdValidator}
+              testID="adoptionPetError"
+            />
             <View
               ref={(view) => {
                 targets.current[IAddAdoptionInput.description] = view;
@@ -294,7 +288,11 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
                 builder={regionBox}
               />
             </View>
-            <CheckMessage validator={adoptionVM.regionValidator} testID="adoptionRegionError" />
+            <AppCheckMessage
+              style={styles.checkMessageGap}
+              validator={adoptionVM.regionValidator}
+              testID="adoptionRegionError"
+            />
             <View
               ref={(view) => {
                 targets.current[IAddAdoptionInput.address] = view;
@@ -344,6 +342,5 @@ const styles = StyleSheet.create({
     borderRadius: 12,
   },
   petName: themeText('bodyLarge', { fontSize: 16, color: AppColors.black, flex: 1 }),
-  checkMessage: themeText('bodySmall', { color: AppColors.red, marginTop: 5, marginBottom: 8 }),
-  hidden: { opacity: 0 },
+  checkMessageGap: { marginBottom: 8 },
 });

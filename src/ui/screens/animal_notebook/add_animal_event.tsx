@@ -11,12 +11,12 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateExtension } from '../../../utils/extension/date_extension';
 import { StringExtension } from '../../../utils/extension/string_extension';
-import type { InputsValidator } from '../../../utils/inputs/inputs_validator';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppNotificationService } from '../../../utils/notification/app_notification_service';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
+import { AppCheckMessage } from '../../widgets/app_check_message';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppDropdown } from '../../widgets/app_dropdown';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
@@ -52,16 +52,6 @@ const datePicker = () =>
 /** The days an event can take: from today to 730 days on, starting today. */
 function eventDatePickerRange(now = new Date()): DatePickerRange {
   return { firstDate: now, lastDate: new Date(now.getTime() + eventDateSpanMs), initialDate: now };
-}
-
-/** A check's message in small red letters; invisible, but keeping its place, unless the check failed. */
-function CheckMessage({ validator, testID }: { validator?: InputsValidator; testID: string }): ReactElement {
-  const failed = validator !== undefined && !validator.isValid;
-  return (
-    <Text style={[styles.checkMessage, !failed && styles.hidden]} accessibilityElementsHidden={!failed} testID={testID}>
-      {failed ? validator.message : ' '}
-    </Text>
-  );
 }
 
 /**
@@ -207,7 +197,7 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
               builder={categoryChoice}
             />
           </View>
-          <CheckMessage validator={animalNotebookVM.categoryValidator} testID="eventCategoryError" />
+          <AppCheckMessage validator={animalNotebookVM.categoryValidator} testID="eventCategoryError" />
           <View style={styles.gap} />
           <TextInput.outlined
             title={l10n.eventTitle}
@@ -239,7 +229,7 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
             </Text>
             <AppSvgImage asset={calendarIcon} width={22} height={22} strokeColor="#4E5D78" />
           </Pressable>
-          <CheckMessage validator={animalNotebookVM.dateValidator} testID="eventDateError" />
+          <AppCheckMessage validator={animalNotebookVM.dateValidator} testID="eventDateError" />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.recurrence}</Text>
           <AppRadioButtonsInput
@@ -251,7 +241,7 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
             }}
             testID="eventRecurrenceInput"
           />
-          <CheckMessage validator={animalNotebookVM.recurrenceValidator} testID="eventRecurrenceError" />
+          <AppCheckMessage validator={animalNotebookVM.recurrenceValidator} testID="eventRecurrenceError" />
         </ScrollView>
       }
     />
@@ -276,6 +266,4 @@ const styles = StyleSheet.create({
   fill: { flex: 1 },
   dropdown: { flex: 1, justifyContent: 'space-between' },
   greyText: themeText('bodyLarge', { color: AppColors.grey }),
-  checkMessage: themeText('bodySmall', { color: AppColors.red, marginTop: 5 }),
-  hidden: { opacity: 0 },
 });

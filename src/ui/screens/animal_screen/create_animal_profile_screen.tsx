@@ -13,12 +13,12 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateExtension } from '../../../utils/extension/date_extension';
 import { StringExtension } from '../../../utils/extension/string_extension';
-import type { InputsValidator } from '../../../utils/inputs/inputs_validator';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
 import { AppBackArrow } from '../../widgets/app_back_arrow';
+import { AppCheckMessage } from '../../widgets/app_check_message';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppDropdown } from '../../widgets/app_dropdown';
@@ -65,16 +65,6 @@ function raceLabel(race: AnimalRace | undefined): string {
   if (race?.localeUsed === 'fr' || race?.localeUsed === 'en') return race.title ?? '';
   if (race?.localeUsed === 'ar') return race.titleAr ?? '';
   return '';
-}
-
-/** A check's message in small red letters; invisible, but keeping its place, unless the check failed. */
-function CheckMessage({ validator, testID }: { validator?: InputsValidator; testID: string }): ReactElement {
-  const failed = validator !== undefined && !validator.isValid;
-  return (
-    <Text style={[styles.checkMessage, !failed && styles.hidden]} accessibilityElementsHidden={!failed} testID={testID}>
-      {failed ? validator.message : ' '}
-    </Text>
-  );
 }
 
 /**
@@ -199,7 +189,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           </Pressable>
         </>
       )}
-      <CheckMessage validator={animalVM.raceValidator} testID="raceError" />
+      <AppCheckMessage validator={animalVM.raceValidator} testID="raceError" />
     </View>
   );
 
@@ -287,7 +277,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
             </Text>
             <AppSvgImage asset={calendarIcon} width={22} height={22} testID="calendarIcon" />
           </Pressable>
-          <CheckMessage validator={animalVM.birthdayValidator} testID="birthdayError" />
+          <AppCheckMessage validator={animalVM.birthdayValidator} testID="birthdayError" />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.animalGender}</Text>
           <AppRadioButtonsInput
@@ -335,7 +325,5 @@ const styles = StyleSheet.create({
   boxText: themeText('bodyLarge', { color: AppColors.text }),
   grey: { color: AppColors.grey },
   center: { alignItems: 'center', justifyContent: 'center' },
-  checkMessage: themeText('bodySmall', { color: AppColors.red, marginTop: 5 }),
-  hidden: { opacity: 0 },
   button: { alignItems: 'center' },
 });
