@@ -123,6 +123,7 @@ for (const { locale, l10n } of languages) {
       const first = page.locator('[data-testid^="adItem-"]').first();
       await expect(first).toHaveAttribute('data-testid', 'adItem-38');
       await expect(first.getByText('Chiot à faire garder', { exact: true })).toBeVisible();
+      await expect(first.getByText('Pour le week-end prochain', { exact: true })).toBeVisible();
       const served = (await (await request.get('/api/announcement/38')).json()) as {
         typeId?: number;
         announcementpictures: unknown[];

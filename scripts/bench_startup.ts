@@ -1,6 +1,6 @@
 /**
  * Start-up benchmark: the web build, served gzipped from 127.0.0.1 to Chromium
- * at phone size. It prints the gzipped JS the page loads before its first text,
+ * at phone size. It prints the gzipped JS the page requests before its first text,
  * and the median cold load to that first text, on loopback and on an emulated
  * slow mobile link (150 ms round trip, 1.6 Mbit/s down). Targets: at most
  * 300 KB of JS at start, at most 3.5 s to the first text on the slow link.
@@ -36,32 +36,37 @@ function webBuild(): string {
   return folder;
 }
 
-/** The build's files, gzipped once; any other path is the single page. Counts the gzipped JS bytes it sends. */
-function serveGzipped(webDir: string): { server: Server; sentJsBytes: () => number; reset: () => void } {
+/** The build's files, gzipped once; any other path is the single page. Answers the gzipped size of a path it sent. */
+function serveGzipped(webDir: string): { server: Server; gzippedBytes: (path: string) => number } {
   const cache = new Map<string, Buffer>();
-  let jsBytes = 0;
-  const server = createServer((request, reply) => {
-    const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
-    let file = join(webDir, path);
-    if (!file.startsWith(webDir) || !existsSync(file) || path === '/') file = join(webDir, 'index.html');
+  const fileOf = (path: string) => {
+    const file = join(webDir, normalize(decodeURIComponent(path)));
+    return !file.startsWith(webDir) || !existsSync(file) || path === '/' ? join(webDir, 'index.html') : file;
+  };
+  const gzipped = (file: string) => {
     let body = cache.get(file);
     if (!body) {
       body = gzipSync(readFileSync(file));
       cache.set(file, body);
     }
-    if (extname(file) === '.js') jsBytes += body.length;
+    return body;
+  };
+  const server = createServer((request, reply) => {
+    const file = fileOf(new URL(request.url ?? '/', 'http://x').pathname);
     reply.writeHead(200, {
       'content-type': contentTypes[extname(file)] ?? 'application/octet-stream',
       'content-encoding': 'gzip',
       'cache-control': 'no-store',
     });
-    reply.end(body);
+    reply.end(gzipped(file));
   });
-  return { server, sentJsBytes: () => jsBytes, reset: () => (jsBytes = 0) };
+  return { server, gzippedBytes: (path) => gzipped(fileOf(path)).length };
 }
 
-/** One cold load in a fresh context: milliseconds from navigation to the first text drawn. */
-async function coldLoadMs(browser: Browser, address: string, link?: typeof slowLink): Promise<number> {
+type ColdLoad = { firstTextMs: number; scriptsBeforeFirstText: string[] };
+
+/** One cold load in a fresh context: milliseconds from navigation to the first text drawn, and the scripts requested before it. */
+async function coldLoad(browser: Browser, address: string, link?: typeof slowLink): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
     const page = await context.newPage();
@@ -78,7 +83,16 @@ async function coldLoadMs(browser: Browser, address: string, link?: typeof slowL
         timeout: 60_000,
       },
     );
-    return (await firstText.jsonValue()) as number;
+    const firstTextMs = (await firstText.jsonValue()) as number;
+    const scriptsBeforeFirstText = await page.evaluate(
+      (before) =>
+        performance
+          .getEntriesByType('resource')
+          .filter((entry) => entry.startTime <= before && new URL(entry.name).pathname.endsWith('.js'))
+          .map((entry) => new URL(entry.name).pathname),
+      firstTextMs,
+    );
+    return { firstTextMs, scriptsBeforeFirstText };
   } finally {
     await context.close();
   }
@@ -91,18 +105,17 @@ function median(values: number[]): number {
 
 async function main(): Promise<void> {
   const webDir = webBuild();
-  const { server, sentJsBytes, reset } = serveGzipped(webDir);
+  const { server, gzippedBytes } = serveGzipped(webDir);
   await new Promise<void>((listening) => server.listen(0, '127.0.0.1', listening));
   const { port } = server.address() as { port: number };
   const address = `http://127.0.0.1:${port}/`;
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
-    reset();
-    await coldLoadMs(browser, address);
-    const startJsKb = sentJsBytes() / 1024;
+    const { scriptsBeforeFirstText } = await coldLoad(browser, address);
+    const startJsKb = scriptsBeforeFirstText.reduce((sum, path) => sum + gzippedBytes(path), 0) / 1024;
     const measure = async (link?: typeof slowLink) => {
       const times: number[] = [];
-      for (let run = 0; run < runs; run += 1) times.push(await coldLoadMs(browser, address, link));
+      for (let run = 0; run < runs; run += 1) times.push((await coldLoad(browser, address, link)).firstTextMs);
       return median(times);
     };
     const loopbackMs = await measure();

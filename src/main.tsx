@@ -6,6 +6,7 @@ import { AppColors } from './constants/app_colors';
 import { MyApp } from './my_app';
 import { AppFonts } from './ui/theme/app_fonts';
 import { registerAppViewModels } from './ui/screens/app_view_models';
+import { preloadHtmlRenderer } from './ui/widgets/lazy_render_html';
 import { resetAppViewModelRegistry } from './ui/screens/view_model_registry';
 import { AppFirebase } from './utils/firebase/app_firebase';
 import { AppNavigation } from './utils/navigation/app_navigation';
@@ -21,7 +22,7 @@ export async function prepareApp(): Promise<void> {
   registerAppViewModels(resetAppViewModelRegistry());
 }
 
-/** Coral until start-up has finished, then the app; the other faces and the screens load once it shows. */
+/** Coral until start-up has finished, then the app; the other faces, the screens and the HTML renderer load once it shows. */
 export function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
@@ -30,8 +31,10 @@ export function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement
   useEffect(() => {
     if (!ready) return;
     void AppFonts.loadSecondary().catch(() => undefined);
-    // The screens load in the background while the start screen waits, so they open at once.
-    void AppNavigation.preloadScreens().catch(() => undefined);
+    // The screens, then the HTML renderer, load in the background while the start screen waits, so they open at once.
+    void AppNavigation.preloadScreens()
+      .then(preloadHtmlRenderer)
+      .catch(() => undefined);
   }, [ready]);
   return ready ? <MyApp /> : <View style={styles.coral} />;
 }

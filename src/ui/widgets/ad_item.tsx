@@ -14,10 +14,10 @@ import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
 import { FeedCounters } from './feed_counters';
-import { htmlToPlainText } from './feed_html';
 import { toggleLike, type Likeable } from './feed_likes';
 import { FeedOptions } from './feed_options';
 import { FeedOptionsButton } from './feed_options_button';
+import { useHtmlPlainText } from './lazy_render_html';
 
 type Props = {
   ad: Ad;
@@ -42,6 +42,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
   const colors = adTypeColors(ad.type?.id);
   const photoHeight = AppSizes.w(40);
   const mainPhoto = ad.getMainPhoto();
+  const plainText = useHtmlPlainText(ad.text);
 
   const like = () => {
     const before = toggleLike(ad);
@@ -108,7 +109,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
                 {ad.title ?? ''}
               </Text>
               <Text style={styles.text} numberOfLines={6} ellipsizeMode="tail">
-                {htmlToPlainText(ad.text)}
+                {plainText}
               </Text>
             </View>
           </View>

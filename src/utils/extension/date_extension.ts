@@ -1,4 +1,5 @@
-import { differenceInMonths, format as formatWithPattern } from 'date-fns';
+import { differenceInMonths } from 'date-fns/differenceInMonths';
+import { format as formatWithPattern } from 'date-fns/format';
 
 import type { AppLocalizations } from '../../gen_l10n/app_localizations';
 

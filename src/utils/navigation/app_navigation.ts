@@ -26,78 +26,35 @@ import {
 } from './app_navigator_state';
 
 /*
- * Screens are loaded when they are first opened, each as a module of its own
- * (the web build writes each into a script of its own). They and their screen
- * models import the navigation themselves, so importing them here up front
- * would also run a screen model's module before the base class it extends.
+ * The screens after the start screen arrive in one module of their own, loaded
+ * when one of them is first opened or once the start screen shows. They and
+ * their screen models import the navigation themselves, so importing them
+ * here up front would also run a screen model's module before the base class
+ * it extends.
  */
-const screenModules = {
-  adoptionFilter: () => import('../../ui/screens/adoption_screen/animal_adoption_filter_screen'),
-  myAdoptions: () => import('../../ui/screens/adoption_screen/my_animal_adoptions_screen'),
-  adoptionDetail: () => import('../../ui/screens/adoption_screen/animal_adoption_detail_screen'),
-  ownerDetails: () => import('../../ui/screens/adoption_screen/owner_details_screen'),
-  addAdoption: () => import('../../ui/screens/adoption_screen/add_animal_adoption_screen'),
-  actuDetail: () => import('../../ui/screens/home_screen/actu_detail_screen'),
-  adDetail: () => import('../../ui/screens/home_screen/ad_detail_screen'),
-  addAd: () => import('../../ui/screens/home_screen/add_ad_screen'),
-  createAnimalProfile: () => import('../../ui/screens/animal_screen/create_animal_profile_screen'),
-  addAnimalDocs: () => import('../../ui/screens/animal_screen/add_animal_docs_screen'),
-  myAnimals: () => import('../../ui/screens/animal_screen/my_animals_screen'),
-  animalOption: () => import('../../ui/screens/animal_screen/animal_option_screen'),
-  editAnimal: () => import('../../ui/screens/animal_screen/edit_animal_screen'),
-  animalDocsHistory: () => import('../../ui/screens/animal_screen/show_animal_docs_history'),
-  animalQrcodePreview: () => import('../../ui/screens/animal_screen/animal_qrcode_preview_screen'),
-  animalDetails: () => import('../../ui/screens/animal_screen/animal_details_screen'),
-  addAnimalEvent: () => import('../../ui/screens/animal_notebook/add_animal_event'),
-  login: () => import('../../ui/screens/login_screen/login_screen'),
-  main: () => import('../../ui/screens/main_screen/main_container_screen'),
-  onBoarding: () => import('../../ui/screens/onboarding_screen/onboarding_screen'),
-  phonebookFilter: () => import('../../ui/screens/phonebook_screen/phonebook_filter_screen'),
-  preview: () => import('../../ui/screens/preview/image_preview_screen'),
-  profileInformation: () => import('../../ui/screens/profile_screen/profile_information_screen'),
-  proProfileInformation: () => import('../../ui/screens/profile_screen/pro_profile_information_screen'),
-  qrCodeScanner: () => import('../../ui/widgets/app_qr_code_scanner'),
-  register: () => import('../../ui/screens/register_screen/register_screen'),
-  settings: () => import('../../ui/screens/settings_screen/settings_screen'),
-  webview: () => import('../../ui/screens/webview_screen/webview_screen'),
-  whoAreYou: () => import('../../ui/screens/register_screen/who_are_you_screen'),
-  yourProfession: () => import('../../ui/screens/register_screen/your_profession_screen'),
-  resetPassword: () => import('../../ui/screens/reset_password/reset_password_screen'),
-  otpVerification: () => import('../../ui/screens/reset_password/otp_verification_screen'),
-  setNewPassword: () => import('../../ui/screens/reset_password/set_new_password_screen'),
-};
+const loadScreenModule = () => import('../../ui/screens/app_screens');
+type AppScreens = Awaited<ReturnType<typeof loadScreenModule>>;
+let loadedScreens: AppScreens | undefined;
 
-type ScreenKey = keyof typeof screenModules;
-type ScreenModule<K extends ScreenKey> = Awaited<ReturnType<(typeof screenModules)[K]>>;
-const loadedScreens: { [K in ScreenKey]?: ScreenModule<K> } = {};
-
-/** The loaded module of each screen; an operation reads only modules that `whenLoaded` has loaded. */
-const screens = Object.fromEntries(
-  (Object.keys(screenModules) as ScreenKey[]).map((key) => [key, () => loadedScreens[key]]),
-) as { [K in ScreenKey]: () => ScreenModule<K> };
-
-async function loadScreens(keys: readonly ScreenKey[]): Promise<void> {
-  await Promise.all(
-    keys.map(async (key) => {
-      (loadedScreens as Record<ScreenKey, unknown>)[key] ??= await screenModules[key]();
-    }),
-  );
+async function loadScreens(): Promise<AppScreens> {
+  loadedScreens ??= await loadScreenModule();
+  return loadedScreens;
 }
 
 /**
- * Runs `open` at once when the screens it builds are loaded; otherwise under
- * the loading popup, as soon as they are. A screen that cannot be loaded opens nothing.
+ * Runs `open` at once when the screens are loaded; otherwise under the loading
+ * popup, as soon as they are. Screens that cannot be loaded open nothing.
  */
-function whenLoaded(keys: readonly ScreenKey[], open: () => void): void {
-  if (keys.every((key) => loadedScreens[key] !== undefined)) {
-    open();
+function whenLoaded(open: (screens: AppScreens) => void): void {
+  if (loadedScreens) {
+    open(loadedScreens);
     return;
   }
   const popup = openLoadingPopup();
-  loadScreens(keys).then(
-    () => {
+  loadScreens().then(
+    (screens) => {
       AppNavigation.close(popup);
-      open();
+      open(screens);
     },
     () => AppNavigation.close(popup),
   );
@@ -148,29 +105,29 @@ export class AppNavigation {
 
   /** The sign-in screen, as the only route. */
   static goToLoginScreen(): void {
-    whenLoaded(['login'], () => {
-      AppNavigation.goTo(createElement(screens.login().LoginScreen), '/loginScreen', { clear: true });
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.LoginScreen), '/loginScreen', { clear: true });
     });
   }
 
   /** The introduction, in place of the current route. */
   static goToOnBoardingScreen(): void {
-    whenLoaded(['onBoarding'], () => {
-      AppNavigation.goTo(createElement(screens.onBoarding().OnBoardingScreen), '/onBoardingScreen', { replace: true });
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.OnBoardingScreen), '/onBoardingScreen', { replace: true });
     });
   }
 
   static goToRegisterScreen(): void {
-    whenLoaded(['register'], () => {
-      AppNavigation.goTo(createElement(screens.register().RegisterScreen), '/registerScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.RegisterScreen), '/registerScreen');
     });
   }
 
   /** The terms-of-use page. */
   static goToWebviewScreenScreen(): void {
-    whenLoaded(['webview'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.webview().WebviewScreen, { url: AppConfig.termsOfUseUrl }),
+        createElement(screens.WebviewScreen, { url: AppConfig.termsOfUseUrl }),
         '/animalQrCodePreviewScreen',
       );
     });
@@ -178,33 +135,30 @@ export class AppNavigation {
 
   /** The role choice, as the only route. */
   static goToWhoAreYouScreen(): void {
-    whenLoaded(['whoAreYou'], () => {
-      AppNavigation.goTo(createElement(screens.whoAreYou().WhoAreYouScreen), '/otpVerificationScreen', { clear: true });
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.WhoAreYouScreen), '/otpVerificationScreen', { clear: true });
     });
   }
 
   /** The professions choice: a first choice, or an edit that runs `refresh` after saving. */
   static goToYourProfessionScreen({ isEdit = false, refresh }: { isEdit?: boolean; refresh?: () => void } = {}): void {
-    whenLoaded(['yourProfession'], () => {
-      AppNavigation.goTo(
-        createElement(screens.yourProfession().YourProfessionScreen, { isEdit, refresh }),
-        '/otpVerificationScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.YourProfessionScreen, { isEdit, refresh }), '/otpVerificationScreen');
     });
   }
 
   /** The forgotten-password flow: the e-mail screen. */
   static goToResetPasswordScreen(): void {
-    whenLoaded(['resetPassword'], () => {
-      AppNavigation.goTo(createElement(screens.resetPassword().ResetPasswordScreen), '/createAnimalProfileScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.ResetPasswordScreen), '/createAnimalProfileScreen');
     });
   }
 
   /** The code sent to `email` for a new password. */
   static goToOtpverificationScreen(email: string): void {
-    whenLoaded(['otpVerification'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.otpVerification().OtpVerificationScreen, {
+        createElement(screens.OtpVerificationScreen, {
           email,
           otpVerificationContext: IOtpVerificationContext.forgetPassword,
         }),
@@ -215,9 +169,9 @@ export class AppNavigation {
 
   /** The new password of `email`, in place of the code screen; it carries the code the server accepted. */
   static goToSetNewPasswordScreen(email: string, confirmationCode: string): void {
-    whenLoaded(['setNewPassword'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.setNewPassword().SetNewPasswordScreen, { email, confirmationCode }),
+        createElement(screens.SetNewPasswordScreen, { email, confirmationCode }),
         '/setNewPasswordScreen',
         { replace: true },
       );
@@ -226,8 +180,8 @@ export class AppNavigation {
 
   /** The main screen, as the only route; only the role choice gives a role. */
   static goToMainContainerScreen({ userInterest }: { userInterest?: UserInterest } = {}): void {
-    whenLoaded(['main'], () => {
-      AppNavigation.goTo(createElement(screens.main().MainContainerScreen, { userInterest }), '/mainContainerScreen', {
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.MainContainerScreen, { userInterest }), '/mainContainerScreen', {
         clear: true,
       });
     });
@@ -235,9 +189,9 @@ export class AppNavigation {
 
   /** The first step of a new pet's creation; `refresh` is the pets list's reload. */
   static goToCreateAnimalProfileScreen(workflow: IAnimaWorkflow, { refresh }: { refresh?: () => void } = {}): void {
-    whenLoaded(['createAnimalProfile'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.createAnimalProfile().CreateAnimalProfileScreen, { workflow, refresh }),
+        createElement(screens.CreateAnimalProfileScreen, { workflow, refresh }),
         '/createAnimalProfileScreen',
       );
     });
@@ -250,9 +204,9 @@ export class AppNavigation {
     replace: boolean,
     workflow: IAnimaWorkflow,
   ): void {
-    whenLoaded(['addAnimalDocs'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.addAnimalDocs().AddAnimalDocsScreen, { animalId, workflow, refresh }),
+        createElement(screens.AddAnimalDocsScreen, { animalId, workflow, refresh }),
         '/createAnimalProfileScreen',
         { replace },
       );
@@ -260,23 +214,23 @@ export class AppNavigation {
   }
 
   static goToMyAnimalsScreen(): void {
-    whenLoaded(['myAnimals'], () => {
-      AppNavigation.goTo(createElement(screens.myAnimals().MyAnimalsScreen), '/myAnimalsScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.MyAnimalsScreen), '/myAnimalsScreen');
     });
   }
 
   /** A pet's menu, in place of the current route. */
   static goToAnimalOptionsScreen(animal: Animal): void {
-    whenLoaded(['animalOption'], () => {
-      AppNavigation.goTo(createElement(screens.animalOption().AnimalOptionScreen, { animal }), '/animalOptionScreen', {
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AnimalOptionScreen, { animal }), '/animalOptionScreen', {
         replace: true,
       });
     });
   }
 
   static goToEditAnimalScreen(animalId: number): void {
-    whenLoaded(['editAnimal'], () => {
-      AppNavigation.goTo(createElement(screens.editAnimal().EditAnimalScreen, { animalId }), '/editAnimalScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.EditAnimalScreen, { animalId }), '/editAnimalScreen');
     });
   }
 
@@ -287,9 +241,9 @@ export class AppNavigation {
     title: string | undefined,
     { docNamePrefix, withAddDocButton = false }: { docNamePrefix?: string; withAddDocButton?: boolean } = {},
   ): void {
-    whenLoaded(['animalDocsHistory'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goTo(
-        createElement(screens.animalDocsHistory().ShowAnimalDocsHistory, {
+        createElement(screens.ShowAnimalDocsHistory, {
           animalId,
           documents,
           title,
@@ -302,58 +256,43 @@ export class AppNavigation {
   }
 
   static goToAnimalQrcodePreviewScreen(animalId: number): void {
-    whenLoaded(['animalQrcodePreview'], () => {
-      AppNavigation.goTo(
-        createElement(screens.animalQrcodePreview().AnimalQrcodePreviewScreen, { animalId }),
-        '/animalQrcodePreviewScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AnimalQrcodePreviewScreen, { animalId }), '/animalQrcodePreviewScreen');
     });
   }
 
   /** The details of a pet whose code was scanned, with its owner's contacts. */
   static goToAnimalDetailsScreen(animalId: number): void {
-    whenLoaded(['animalDetails'], () => {
-      AppNavigation.goTo(
-        createElement(screens.animalDetails().AnimalDetailsScreen, { animalId }),
-        '/animalDetailsScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AnimalDetailsScreen, { animalId }), '/animalDetailsScreen');
     });
   }
 
   /** The event form of a pet's notebook; `onEventAdded` reloads the notebook. */
   static goToAddAnimalEventScreen(animalId: number, onEventAdded: () => void): void {
-    whenLoaded(['addAnimalEvent'], () => {
-      AppNavigation.goTo(
-        createElement(screens.addAnimalEvent().AddAnimalEvent, { animalId, onEventAdded }),
-        '/addAnimalEvent',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AddAnimalEvent, { animalId, onEventAdded }), '/addAnimalEvent');
     });
   }
 
   /** A news post in full; a report or a hiding done there goes through the list's own handlers. */
   static goToActuDetailScreen(id: number, onAlerted: (actu: Actu) => void, onBlocked: (actu: Actu) => void): void {
-    whenLoaded(['actuDetail'], () => {
-      AppNavigation.goTo(
-        createElement(screens.actuDetail().ActuDetailScreen, { id, onAlerted, onBlocked }),
-        '/actuScreenDetail',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.ActuDetailScreen, { id, onAlerted, onBlocked }), '/actuScreenDetail');
     });
   }
 
   /** A classified ad in full; a report or a hiding done there goes through the list's own handlers. */
   static goToAdDetailScreen(id: number, onAlerted: (ad: Ad) => void, onBlocked: (ad: Ad) => void): void {
-    whenLoaded(['adDetail'], () => {
-      AppNavigation.goTo(
-        createElement(screens.adDetail().AdDetailScreen, { id, onAlerted, onBlocked }),
-        '/adScreenDetail',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AdDetailScreen, { id, onAlerted, onBlocked }), '/adScreenDetail');
     });
   }
 
   /** The form of a new ad of `type`, about `animal` or another animal; `onAdded` reloads the ad list. */
   static goToAddAdScreen(animal: Animal | undefined, onAdded: () => void, type: AdType): void {
-    whenLoaded(['addAd'], () => {
-      AppNavigation.goTo(createElement(screens.addAd().AddAdScreen, { type, animal, onAdded }), '/addAdScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AddAdScreen, { type, animal, onAdded }), '/addAdScreen');
     });
   }
 
@@ -362,8 +301,8 @@ export class AppNavigation {
    * it. It refuses the back button: only its own controls leave it, and both apply.
    */
   static goToPhonebookFilterScreen(onApply: (filter: PhonebookFilterData) => void): void {
-    whenLoaded(['phonebookFilter'], () => {
-      AppNavigation.openOverlay(createElement(screens.phonebookFilter().PhonebookFilterScreen, { onApply }), {
+    whenLoaded((screens) => {
+      AppNavigation.openOverlay(createElement(screens.PhonebookFilterScreen, { onApply }), {
         kind: 'page',
         label: '/phonebookFilterScreen',
         refusesBack: true,
@@ -376,9 +315,9 @@ export class AppNavigation {
     onApply: (filter: AnimalAdoptionFilterData) => void,
     screenType: IAnimalAdoptionFilterScreenType,
   ): void {
-    whenLoaded(['adoptionFilter'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goToPage(
-        () => createElement(screens.adoptionFilter().AnimalAdoptionFilterScreen, { screenType, onApply }),
+        () => createElement(screens.AnimalAdoptionFilterScreen, { screenType, onApply }),
         '/animalAdoptionFilterScreen',
         { refusesBack: true },
       );
@@ -387,11 +326,8 @@ export class AppNavigation {
 
   /** All the member's own listings, or all his favourites. */
   static goToMyAnimalAdoptionsScreen(screenType: IMyAnimalAdoptionsScreenType): void {
-    whenLoaded(['myAdoptions'], () => {
-      AppNavigation.goTo(
-        createElement(screens.myAdoptions().MyAnimalAdoptionsScreen, { screenType }),
-        '/addAnimalAdoptionScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.MyAnimalAdoptionsScreen, { screenType }), '/addAnimalAdoptionScreen');
     });
   }
 
@@ -400,10 +336,10 @@ export class AppNavigation {
     adoption: AnimalAdoption,
     { onAdoptionBlocked, onOwnerBlocked }: { onAdoptionBlocked?: () => void; onOwnerBlocked?: () => void } = {},
   ): void {
-    whenLoaded(['adoptionDetail'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goToPage(
         (routeHandle) =>
-          createElement(screens.adoptionDetail().AnimalAdoptionDetailScreen, {
+          createElement(screens.AnimalAdoptionDetailScreen, {
             adoption,
             onAdoptionBlocked,
             onOwnerBlocked,
@@ -423,10 +359,10 @@ export class AppNavigation {
     owner: AppUser,
     detailsHandle?: RouteHandle,
   ): void {
-    whenLoaded(['ownerDetails'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goToPage(
         (routeHandle) =>
-          createElement(screens.ownerDetails().OwnerDetailsScreen, {
+          createElement(screens.OwnerDetailsScreen, {
             owner,
             onOwnerBlocked,
             routeHandle,
@@ -439,9 +375,9 @@ export class AppNavigation {
 
   /** The publication of one of the member's pets for adoption; `onAdded` runs after a publication. */
   static goToAddAnimalAdoptionScreen(onAdded: (filter?: AnimalAdoptionFilterData) => void): void {
-    whenLoaded(['addAdoption'], () => {
+    whenLoaded((screens) => {
       AppNavigation.goToPage(
-        (routeHandle) => createElement(screens.addAdoption().AddAnimalAdoptionScreen, { onAdded, routeHandle }),
+        (routeHandle) => createElement(screens.AddAnimalAdoptionScreen, { onAdded, routeHandle }),
         '/addAnimalAdoptionScreen',
       );
     });
@@ -449,11 +385,8 @@ export class AppNavigation {
 
   /** A server picture on the whole screen. */
   static goToImagePreviewScreen(path: string): void {
-    whenLoaded(['preview'], () => {
-      AppNavigation.goTo(
-        createElement(screens.preview().ImagePreviewScreen, { path, fromApi: true }),
-        '/imagePreviewScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.ImagePreviewScreen, { path, fromApi: true }), '/imagePreviewScreen');
     });
   }
 
@@ -462,12 +395,12 @@ export class AppNavigation {
     screenType: IProfileInformationScreenType,
     { withBackButton = false }: { withBackButton?: boolean } = {},
   ): void {
-    whenLoaded(['proProfileInformation', 'profileInformation'], () => {
+    whenLoaded((screens) => {
       let screen: ReactElement;
       if (screenType === IProfileInformationScreenType.pro) {
-        screen = createElement(screens.proProfileInformation().ProProfileInformationScreen, { withBackButton });
+        screen = createElement(screens.ProProfileInformationScreen, { withBackButton });
       } else if (screenType === IProfileInformationScreenType.other) {
-        screen = createElement(screens.profileInformation().ProfileInformationScreen, { withBackButton });
+        screen = createElement(screens.ProfileInformationScreen, { withBackButton });
       } else {
         return;
       }
@@ -476,24 +409,21 @@ export class AppNavigation {
   }
 
   static goToSettingsScreen(): void {
-    whenLoaded(['settings'], () => {
-      AppNavigation.goTo(createElement(screens.settings().SettingsScreen), '/animalQrCodePreviewScreen');
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.SettingsScreen), '/animalQrCodePreviewScreen');
     });
   }
 
   /** The QR scanner; it closes itself at the first code and then hands it over. */
   static openAppQrCodeScanner(onScanned: (code: string) => void): void {
-    whenLoaded(['qrCodeScanner'], () => {
-      AppNavigation.goTo(
-        createElement(screens.qrCodeScanner().AppQRCodeScanner, { onScanned }),
-        '/appQrCodeScannerScreen',
-      );
+    whenLoaded((screens) => {
+      AppNavigation.goTo(createElement(screens.AppQRCodeScanner, { onScanned }), '/appQrCodeScannerScreen');
     });
   }
 
   /** Loads every screen, so that none waits for its module when it first opens. */
-  static preloadScreens(): Promise<void> {
-    return loadScreens(Object.keys(screenModules) as ScreenKey[]);
+  static async preloadScreens(): Promise<void> {
+    await loadScreens();
   }
 
   /** Pops the top route, whatever it is; nothing happens before the navigator exists. */

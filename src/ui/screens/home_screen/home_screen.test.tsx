@@ -122,6 +122,14 @@ describe('AdScreen', () => {
     expect(screen.queryByTestId('addAdButton') !== null).toBe(shown);
   });
 
+  it("shows an ad's HTML text as its plain words on the card", async () => {
+    renderWithNavigator(<AdScreen />);
+    const card = await screen.findByTestId('adItem-37');
+    expect(
+      await within(card).findByText('Cage taille moyenne en bon état, idéale pour un chat ou un petit chien.'),
+    ).toBeOnTheScreen();
+  });
+
   it('leads from the add button through the subject, pet and type sheets to the form', async () => {
     await new AppUser({ id: 1, displayName: 'Nadia Owner', interest: role('norv_master') }).save();
     renderWithNavigator(<AdScreen />);
