@@ -9,9 +9,9 @@ import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/ap
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppButton } from '../../widgets/app_button';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { useViewModel } from '../use_view_model';
 import { AdoptionFilterChip } from './adoption_filter_chip';
@@ -78,15 +78,12 @@ export function AnimalAdoptionFilterScreen({ screenType, onApply }: Props): Reac
     <AppScaffold
       body={
         <View style={styles.page} testID="animalAdoptionFilterScreen">
-          <View style={[styles.header, { height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} onPressed={leave} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.filterTitle}
-            </Text>
-            <View style={styles.side} />
-          </View>
+          <AppPageHeader
+            title={l10n.filterTitle}
+            titleStyle={styles.title}
+            onBack={leave}
+            style={{ height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }}
+          />
           <ScrollView contentContainerStyle={{ padding: AppSizes.w(5), gap: AppSizes.h(2) }}>
             {screenType === IAnimalAdoptionFilterScreenType.adoptionScreenFilter && (
               <>
@@ -121,9 +118,7 @@ export function AnimalAdoptionFilterScreen({ screenType, onApply }: Props): Reac
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  title: themeText('titleMedium', { fontSize: 18, weight: 500, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { fontSize: 18, weight: 500 }),
   heading: themeText('titleMedium', { fontSize: 16, weight: 600, color: AppColors.text }),
   chips: { flexDirection: 'row', flexWrap: 'wrap', gap: 10 },
   footer: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { AnimalAdoption } from '../../../data/models/adoption/animal_adoption';
@@ -11,8 +11,8 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AnimalAdoptionItem } from '../../widgets/animal_adoption_item';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppDialogs } from '../../widgets/app_dialogs';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
@@ -78,25 +78,22 @@ export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
     <AppScaffold
       body={
         <View style={styles.page} testID="myAnimalAdoptionsScreen">
-          <View
-            style={[styles.header, { height: AppSizes.h(6), paddingStart: AppSizes.w(2), paddingEnd: AppSizes.w(3) }]}
-          >
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {title}
-            </Text>
-            <Pressable
-              onPress={openFilter}
-              accessibilityRole="button"
-              hitSlop={8}
-              style={[styles.side, styles.end]}
-              testID="myAdoptionsFilter"
-            >
-              <AppSvgImage asset={filterIcon} width={24} height={24} strokeColor={AppColors.black} />
-            </Pressable>
-          </View>
+          <AppPageHeader
+            title={title}
+            titleStyle={styles.title}
+            end={
+              <Pressable
+                onPress={openFilter}
+                accessibilityRole="button"
+                hitSlop={8}
+                style={styles.filterButton}
+                testID="myAdoptionsFilter"
+              >
+                <AppSvgImage asset={filterIcon} width={24} height={24} strokeColor={AppColors.black} />
+              </Pressable>
+            }
+            style={{ height: AppSizes.h(6), paddingStart: AppSizes.w(2), paddingEnd: AppSizes.w(3) }}
+          />
           <View style={{ height: AppSizes.h(1) }} />
           <View style={styles.page}>
             <PagedListView
@@ -124,8 +121,7 @@ export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  end: { alignItems: 'flex-end' },
-  title: themeText('titleMedium', { fontSize: 18, weight: 500, flex: 1, textAlign: 'center' }),
+  // The whole end side answers a tap.
+  filterButton: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  title: themeText('titleMedium', { fontSize: 18, weight: 500 }),
 });

@@ -13,10 +13,10 @@ import type { RouteHandle } from '../../../utils/navigation/app_navigator_state'
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AnimalAdoptionItem } from '../../widgets/animal_adoption_item';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppCard } from '../../widgets/app_card';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImage } from '../../widgets/app_image';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { FeedOptions } from '../../widgets/feed_options';
@@ -155,17 +155,16 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
     <AppScaffold
       body={
         <View style={styles.page} testID="ownerDetailsScreen">
-          <View style={[styles.header, { height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.owner}
-            </Text>
-            <View style={[styles.side, styles.end]}>
-              <FeedOptionsButton onPressed={openOptions} testID="ownerOptions" />
-            </View>
-          </View>
+          <AppPageHeader
+            title={l10n.owner}
+            titleStyle={styles.title}
+            end={
+              <View style={styles.options}>
+                <FeedOptionsButton onPressed={openOptions} testID="ownerOptions" />
+              </View>
+            }
+            style={{ height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }}
+          />
           <ScrollView contentContainerStyle={{ paddingTop: AppSizes.h(2), paddingBottom: AppSizes.h(4) }}>
             <View style={styles.centered}>
               <View style={[styles.picture, { width: pictureSize, height: pictureSize }]}>
@@ -230,10 +229,8 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  end: { alignItems: 'flex-end', paddingEnd: 8 },
-  title: themeText('titleMedium', { fontSize: 18, weight: 500, flex: 1, textAlign: 'center' }),
+  options: { paddingEnd: 8 },
+  title: themeText('titleMedium', { fontSize: 18, weight: 500 }),
   centered: { alignItems: 'center' },
   picture: { borderRadius: 20, overflow: 'hidden' },
   name: themeText('titleMedium', { fontSize: 20, weight: 600, color: AppColors.black, textAlign: 'center' }),

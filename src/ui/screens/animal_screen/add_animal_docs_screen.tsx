@@ -17,11 +17,11 @@ import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppDropdown } from '../../widgets/app_dropdown';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -213,13 +213,13 @@ export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): Rea
         contentContainerStyle={{ padding: AppSizes.w(6) }}
         keyboardShouldPersistTaps="handled"
       >
-        <View style={[styles.header, { minHeight: AppSizes.h(4) }]}>
-          <View style={styles.headerSide}>{withBackArrow && <AppBackArrow color={AppColors.black} />}</View>
-          <Text style={styles.title} numberOfLines={1}>
-            {l10n.createYourNorvFile}
-          </Text>
-          <View style={styles.headerSide} />
-        </View>
+        <AppPageHeader
+          title={l10n.createYourNorvFile}
+          titleStyle={styles.title}
+          withBackArrow={withBackArrow}
+          sideWidth={40}
+          style={{ minHeight: AppSizes.h(4) }}
+        />
         <View style={styles.gap} />
         <View style={[styles.identity, { gap: AppSizes.w(4) }]}>
           <AppAvatar size={IAppAvatarSize.medium} url={pet.getMainPhoto()} />
@@ -290,9 +290,7 @@ export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): Rea
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerSide: { width: 40 },
-  title: themeText('titleLarge', { weight: 600, flex: 1, textAlign: 'center' }),
+  title: themeText('titleLarge', { weight: 600 }),
   gap: { height: 16 },
   fill: { flex: 1 },
   identity: { flexDirection: 'row', alignItems: 'center' },

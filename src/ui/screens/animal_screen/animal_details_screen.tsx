@@ -10,10 +10,10 @@ import { DateExtension } from '../../../utils/extension/date_extension';
 import { StringExtension } from '../../../utils/extension/string_extension';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppCard } from '../../widgets/app_card';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImage } from '../../widgets/app_image';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
@@ -153,15 +153,11 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
     <AppScaffold
       body={
         <View style={styles.fill} testID="animalDetailsScreen">
-          <View style={[styles.header, { height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.norvDetails}
-            </Text>
-            <View style={styles.side} />
-          </View>
+          <AppPageHeader
+            title={l10n.norvDetails}
+            titleStyle={styles.title}
+            style={{ height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }}
+          />
           {/* The loading view is screen-sized: centred here and clipped, so it never covers the header. */}
           <View style={styles.result}>
             <AppFutureBuilder future={getAnimal} builder={content} />
@@ -174,9 +170,7 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  title: themeText('titleMedium', { weight: 500, fontSize: 17, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { weight: 500, fontSize: 17 }),
   result: { flex: 1, justifyContent: 'center', overflow: 'hidden' },
   panel: {
     position: 'absolute',

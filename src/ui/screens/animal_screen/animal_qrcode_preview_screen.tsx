@@ -5,8 +5,8 @@ import { AppColors } from '../../../constants/app_colors';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppVM } from '../app_vm';
 import { AnimalVM } from './animal_vm';
@@ -29,15 +29,7 @@ export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
     <AppScaffold
       body={
         <View style={[styles.page, { paddingHorizontal: AppSizes.w(2) }]} testID="animalQrcodePreviewScreen">
-          <View style={[styles.header, { height: AppSizes.h(6) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.qrCode}
-            </Text>
-            <View style={styles.side} />
-          </View>
+          <AppPageHeader title={l10n.qrCode} titleStyle={styles.title} style={{ height: AppSizes.h(6) }} />
           <View style={styles.texts}>
             <Text style={styles.headline}>{l10n.onBoardingThirdTitle}</Text>
             <View style={{ height: AppSizes.h(2) }} />
@@ -68,9 +60,7 @@ export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  title: themeText('titleMedium', { weight: 500, fontSize: 17, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { weight: 500, fontSize: 17 }),
   texts: { flex: 1, alignItems: 'center', justifyContent: 'center' },
   headline: themeText('titleLarge', { weight: 600, fontSize: 19, textAlign: 'center' }),
   subtitle: themeText('bodyLarge', { fontSize: 16, color: AppColors.grey, textAlign: 'center' }),

@@ -17,13 +17,13 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppCheckMessage } from '../../widgets/app_check_message';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppDropdown } from '../../widgets/app_dropdown';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImportImage } from '../../widgets/app_import_image';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppRadioButtonsInput } from '../../widgets/app_radio_buttons_input';
 import { openSearchableSelectionDialog } from '../../widgets/app_searchable_selection_dialog';
 import { AppScaffold } from '../../widgets/app_scaffold';
@@ -203,13 +203,13 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           keyboardShouldPersistTaps="handled"
           testID="createAnimalProfileScreen"
         >
-          <View style={[styles.header, { minHeight: AppSizes.h(4) }]}>
-            <View style={styles.headerSide}>{withBackArrow && <AppBackArrow color={AppColors.black} />}</View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.createYourNorvFile}
-            </Text>
-            <View style={styles.headerSide} />
-          </View>
+          <AppPageHeader
+            title={l10n.createYourNorvFile}
+            titleStyle={styles.title}
+            withBackArrow={withBackArrow}
+            sideWidth={40}
+            style={{ minHeight: AppSizes.h(4) }}
+          />
           <View style={styles.gap} />
           <View style={{ height: AppSizes.h(25) }}>
             <AppImportImage
@@ -307,9 +307,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerSide: { width: 40 },
-  title: themeText('titleLarge', { weight: 600, flex: 1, textAlign: 'center' }),
+  title: themeText('titleLarge', { weight: 600 }),
   gap: { height: 12 },
   photoRow: { flexDirection: 'row', justifyContent: 'space-between' },
   label: themeText('titleMedium', { weight: 400, marginBottom: 8 }),

@@ -13,11 +13,11 @@ import { StringExtension } from '../../../utils/extension/string_extension';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImportImage } from '../../widgets/app_import_image';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppRadioButtonsInput } from '../../widgets/app_radio_buttons_input';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
@@ -125,15 +125,14 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
   );
 
   const header = (name: string) => (
-    <View style={[styles.header, { minHeight: AppSizes.h(4) }]}>
-      <View style={styles.side}>
-        <AppBackArrow color={AppColors.black} />
-      </View>
-      <Text style={styles.title} numberOfLines={2} testID="editAnimalTitle">
-        {title(name)}
-      </Text>
-      <View style={styles.side} />
-    </View>
+    <AppPageHeader
+      title={title(name)}
+      titleStyle={styles.title}
+      titleLines={2}
+      titleTestID="editAnimalTitle"
+      sideWidth={40}
+      style={{ minHeight: AppSizes.h(4) }}
+    />
   );
 
   const content = (loaded: Animal) => {
@@ -231,9 +230,7 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1, alignSelf: 'stretch' },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 40 },
-  title: themeText('titleMedium', { weight: 400, fontSize: 18, color: AppColors.text, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { weight: 400, fontSize: 18, color: AppColors.text }),
   photo: { alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },
   label: themeText('titleMedium', { weight: 400 }),
   birthdayBox: {

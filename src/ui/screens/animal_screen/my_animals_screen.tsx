@@ -11,9 +11,9 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
@@ -116,14 +116,10 @@ export function MyAnimalsScreen(): ReactElement {
     <AppScaffold
       body={
         <View style={[styles.page, { paddingHorizontal: AppSizes.w(4) }]} testID="myAnimalsScreen">
-          <View style={[styles.header, { height: AppSizes.h(5) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.animals}
-            </Text>
-            <View style={[styles.side, styles.end]}>
+          <AppPageHeader
+            title={l10n.animals}
+            titleStyle={styles.title}
+            end={
               <Pressable
                 onPress={() =>
                   AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.settings, { refresh: refreshMyAnimals })
@@ -134,8 +130,9 @@ export function MyAnimalsScreen(): ReactElement {
               >
                 <AppSvgImage asset={icons.add} width={26} height={26} />
               </Pressable>
-            </View>
-          </View>
+            }
+            style={{ height: AppSizes.h(5) }}
+          />
           <View style={styles.result}>
             <AppFutureBuilder future={getMyAnimals} builder={list} />
           </View>
@@ -147,10 +144,7 @@ export function MyAnimalsScreen(): ReactElement {
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  end: { alignItems: 'flex-end' },
-  title: themeText('titleMedium', { weight: 500, fontSize: 18, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { weight: 500, fontSize: 18 }),
   result: { flex: 1, justifyContent: 'center' },
   list: { flex: 1, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },

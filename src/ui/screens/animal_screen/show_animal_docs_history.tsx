@@ -13,9 +13,9 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AnimalDocHistoryItem } from '../../widgets/animal_doc_history_item';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppIcon } from '../../widgets/app_icon';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppVM } from '../app_vm';
 import { AnimalVM } from './animal_vm';
@@ -114,15 +114,12 @@ export function ShowAnimalDocsHistory({
   };
 
   const header = (
-    <View style={[styles.header, { height: AppSizes.h(6) }]}>
-      <View style={styles.side}>
-        <AppBackArrow color={AppColors.black} />
-      </View>
-      <Text style={styles.title} numberOfLines={1} testID="docsHistoryTitle">
-        {title ?? l10n.documents}
-      </Text>
-      <View style={[styles.side, styles.end]}>
-        {withAddDocButton && (
+    <AppPageHeader
+      title={title ?? l10n.documents}
+      titleStyle={styles.title}
+      titleTestID="docsHistoryTitle"
+      end={
+        withAddDocButton && (
           <Pressable
             onPress={() => void addDocument()}
             accessibilityRole="button"
@@ -132,9 +129,10 @@ export function ShowAnimalDocsHistory({
           >
             <AppIcon name="plus" size={16} color={AppColors.black} />
           </Pressable>
-        )}
-      </View>
-    </View>
+        )
+      }
+      style={{ height: AppSizes.h(6) }}
+    />
   );
 
   const list =
@@ -173,10 +171,7 @@ export function ShowAnimalDocsHistory({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  end: { alignItems: 'flex-end' },
-  title: themeText('titleMedium', { weight: 500, fontSize: 17, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { weight: 500, fontSize: 17 }),
   addButton: {
     width: 26,
     height: 26,

@@ -1,28 +1,22 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import { Actu } from '../../../data/models/actu/actu';
-import type { ActuComment } from '../../../data/models/actu/actu_comment';
-import type { ApiResponse } from '../../../data/models/api/api_response';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
-import { AppUtils } from '../../../utils/app_utils';
-import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ActuMessageItem } from '../../widgets/actu_message_item';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
-import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImagesPager } from '../../widgets/app_images_pager';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
-import { FeedOptions } from '../../widgets/feed_options';
 import { LinkifiedText } from '../../widgets/linkified_text';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AppVM } from '../app_vm';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
+import { useFeedDetail } from './use_feed_detail';
 
 type Props = {
   id: number;
@@ -36,68 +30,29 @@ type Props = {
 export function ActuDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
-  const [getActuById, setGetActuById] = useState(() => homeVM.getActuById(id));
-  const [held, setHeld] = useState<Actu>();
-  const [comment] = useState(() => new TextEditingController());
-
-  // The post the future delivers is the one every action reads.
-  useEffect(() => {
-    let current = true;
-    void getActuById.then((response) => {
-      if (current && response.isSuccess) setHeld((previous) => previous ?? response.data);
-    });
-    return () => {
-      current = false;
-    };
-  }, [getActuById]);
-
-  const onAddCommentComplete = (response: ApiResponse<ActuComment>) => {
-    if (!response.isSuccess) {
-      AppDialogs.showInformation(l10n.anErrorOccurred);
-      return;
-    }
-    comment.clear();
-    AppDialogs.showSnackbar(l10n.commentAdded);
-    setHeld(undefined);
-    setGetActuById(homeVM.getActuById(id));
-  };
-  const putComment = (text: string) => {
-    if (text === '') return;
-    AppUtils.unfocus();
-    void homeVM.addActuComment(id, text, onAddCommentComplete);
-  };
-
-  const openOptions = () =>
-    FeedOptions.show(l10n, {
+  const { future, comment, sendComment, openOptions } = useFeedDetail({
+    load: () => homeVM.getActuById(id),
+    addComment: (text, onComplete) => homeVM.addActuComment(id, text, onComplete),
+    addBlockedId: (actuId) => Actu.addBlockedActuId(actuId),
+    texts: {
       reportLabel: l10n.reportThisPost,
       reportQuestion: l10n.confirmReportPost,
-      onReportConfirmed: () => {
-        if (!held) return;
-        // This page closes first; the list then reports the post under its own loading popup.
-        AppNavigation.goBack();
-        onAlerted?.(held);
-      },
       blockLabel: l10n.blockThisPost,
       blockQuestion: l10n.confirmBlockPost,
-      onBlockConfirmed: () => {
-        const blockedId = held?.id;
-        if (!held || blockedId === undefined) return;
-        void Actu.addBlockedActuId(blockedId).then(() => {
-          onBlocked?.(held);
-          AppNavigation.goBack();
-        });
-      },
-    });
+    },
+    onAlerted,
+    onBlocked,
+  });
 
   return (
     <FeedDetailFrame
       testID="actuDetailScreen"
       onOptions={openOptions}
       commentController={comment}
-      onSendComment={putComment}
+      onSendComment={sendComment}
       content={
         <AppFutureBuilder
-          future={getActuById}
+          future={future}
           loadingTextColor={AppColors.white}
           builder={(actu) => <ActuDetailContent actu={actu} />}
         />

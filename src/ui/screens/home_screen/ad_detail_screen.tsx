@@ -1,30 +1,25 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import { Ad } from '../../../data/models/ad/ad';
-import type { AdComment } from '../../../data/models/ad/ad_comment';
-import type { ApiResponse } from '../../../data/models/api/api_response';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppUtils } from '../../../utils/app_utils';
-import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { adAge } from '../../widgets/ad_item';
 import { AdMessageItem } from '../../widgets/ad_message_item';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppCard } from '../../widgets/app_card';
-import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImagesPager } from '../../widgets/app_images_pager';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
-import { FeedOptions } from '../../widgets/feed_options';
-import { TextEditingController } from '../../widgets/text_editing_controller';
 import { AppVM } from '../app_vm';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
+import { useFeedDetail } from './use_feed_detail';
 
 type Props = {
   id: number;
@@ -42,68 +37,29 @@ const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
 export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
-  const [getAdById, setGetAdById] = useState(() => homeVM.getAdById(id));
-  const [held, setHeld] = useState<Ad>();
-  const [comment] = useState(() => new TextEditingController());
-
-  // The ad the future delivers is the one every action reads.
-  useEffect(() => {
-    let current = true;
-    void getAdById.then((response) => {
-      if (current && response.isSuccess) setHeld((previous) => previous ?? response.data);
-    });
-    return () => {
-      current = false;
-    };
-  }, [getAdById]);
-
-  const onAddCommentComplete = (response: ApiResponse<AdComment>) => {
-    if (!response.isSuccess) {
-      AppDialogs.showInformation(l10n.anErrorOccurred);
-      return;
-    }
-    comment.clear();
-    AppDialogs.showSnackbar(l10n.commentAdded);
-    setHeld(undefined);
-    setGetAdById(homeVM.getAdById(id));
-  };
-  const putComment = (text: string) => {
-    if (text === '') return;
-    AppUtils.unfocus();
-    void homeVM.addAdComment(id, text, onAddCommentComplete);
-  };
-
-  const openOptions = () =>
-    FeedOptions.show(l10n, {
+  const { future, comment, sendComment, openOptions } = useFeedDetail({
+    load: () => homeVM.getAdById(id),
+    addComment: (text, onComplete) => homeVM.addAdComment(id, text, onComplete),
+    addBlockedId: (adId) => Ad.addBlockedAdId(adId),
+    texts: {
       reportLabel: l10n.reportThisAd,
       reportQuestion: l10n.confirmReportAd,
-      onReportConfirmed: () => {
-        if (!held) return;
-        // This page closes first; the list then reports the ad under its own loading popup.
-        AppNavigation.goBack();
-        onAlerted?.(held);
-      },
       blockLabel: l10n.blockThisAd,
       blockQuestion: l10n.confirmBlockAd,
-      onBlockConfirmed: () => {
-        const blockedId = held?.id;
-        if (!held || blockedId === undefined) return;
-        void Ad.addBlockedAdId(blockedId).then(() => {
-          onBlocked?.(held);
-          AppNavigation.goBack();
-        });
-      },
-    });
+    },
+    onAlerted,
+    onBlocked,
+  });
 
   return (
     <FeedDetailFrame
       testID="adDetailScreen"
       onOptions={openOptions}
       commentController={comment}
-      onSendComment={putComment}
+      onSendComment={sendComment}
       content={
         <AppFutureBuilder
-          future={getAdById}
+          future={future}
           loadingTextColor={AppColors.white}
           builder={(ad) => <AdDetailContent ad={ad} />}
         />

@@ -1,14 +1,13 @@
 import { useReducer, useState, type ReactElement } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { AppColors } from '../../../constants/app_colors';
 import { PhonebookFilterData } from '../../../data/models/phonebook/phonebook_filter_data';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppButton, AppButtonStyle } from '../../widgets/app_button';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppVM } from '../app_vm';
 import { PhonebookFilterSection } from './phonebook_filter_section';
@@ -40,15 +39,12 @@ export function PhonebookFilterScreen({ onApply }: Props): ReactElement {
     <AppScaffold
       body={
         <View style={styles.fill} testID="phonebookFilterScreen">
-          <View style={[styles.header, { height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }]}>
-            <View style={styles.side}>
-              <AppBackArrow color={AppColors.black} onPressed={backAndRefresh} />
-            </View>
-            <Text style={styles.title} numberOfLines={1}>
-              {l10n.filterTitle}
-            </Text>
-            <View style={styles.side} />
-          </View>
+          <AppPageHeader
+            title={l10n.filterTitle}
+            titleStyle={styles.title}
+            onBack={backAndRefresh}
+            style={{ height: AppSizes.h(6), paddingHorizontal: AppSizes.w(2) }}
+          />
           <ScrollView
             style={styles.fill}
             contentContainerStyle={{ paddingHorizontal: AppSizes.w(5), paddingBottom: AppSizes.h(2) }}
@@ -96,8 +92,6 @@ export function PhonebookFilterScreen({ onApply }: Props): ReactElement {
 
 const styles = StyleSheet.create({
   fill: { flex: 1 },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  side: { width: 48 },
-  title: themeText('titleMedium', { fontSize: 17, flex: 1, textAlign: 'center' }),
+  title: themeText('titleMedium', { fontSize: 17 }),
   footer: { alignItems: 'center' },
 });

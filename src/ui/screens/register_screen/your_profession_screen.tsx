@@ -9,10 +9,10 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
@@ -87,15 +87,14 @@ export function YourProfessionScreen({ isEdit = false, refresh }: Props): ReactE
     <AppScaffold
       body={
         <View style={[styles.screen, { paddingHorizontal: AppSizes.w(4) }]} testID="yourProfessionScreen">
-          <View style={[styles.header, { height: AppSizes.h(6) }]}>
-            <View style={styles.headerSide}>
-              {isEdit && <AppBackArrow color={AppColors.black} onPressed={() => AppNavigation.goBack()} />}
-            </View>
-            <Text style={styles.title} numberOfLines={2}>
-              {l10n.whatServicesDoYouOffer}
-            </Text>
-            <View style={styles.headerSide} />
-          </View>
+          <AppPageHeader
+            title={l10n.whatServicesDoYouOffer}
+            titleStyle={styles.title}
+            titleLines={2}
+            withBackArrow={isEdit}
+            sideWidth={40}
+            style={{ height: AppSizes.h(6) }}
+          />
           <View style={styles.area}>
             <AppFutureBuilder
               future={getProfessions}
@@ -123,9 +122,7 @@ export function YourProfessionScreen({ isEdit = false, refresh }: Props): ReactE
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: AppColors.white },
-  header: { flexDirection: 'row', alignItems: 'center' },
-  headerSide: { width: 40 },
-  title: themeText('titleLarge', { weight: 600, color: AppColors.text, textAlign: 'center', flex: 1 }),
+  title: themeText('titleLarge', { weight: 600, color: AppColors.text }),
   area: { flex: 1, justifyContent: 'center' },
   chips: { flexDirection: 'row', flexWrap: 'wrap', paddingVertical: 8 },
   message: themeText('bodyLarge', { color: AppColors.text, textAlign: 'center' }),
