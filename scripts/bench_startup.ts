@@ -36,7 +36,7 @@ function webBuild(): string {
   return folder;
 }
 
-/** The build's files, gzipped once; any other path is the single page. Answers the gzipped size of a path it sent. */
+/** The build's files, gzipped once; any other path is the single page. Also answers the gzipped size of a path. */
 function serveGzipped(webDir: string): { server: Server; gzippedBytes: (path: string) => number } {
   const cache = new Map<string, Buffer>();
   const fileOf = (path: string) => {
