@@ -1,3 +1,5 @@
+import type { Page } from '@playwright/test';
+
 import { expect, test } from './support/journey_test';
 
 import { journeyLanguages, seededOwner, startApp } from './support/account_entry';
@@ -85,13 +87,17 @@ for (const { locale, l10n } of languages) {
       const details = page.getByTestId('actuDetailScreen');
       await expect(details.getByText(l10n.comments, { exact: true })).toBeVisible();
 
-      const windows: string[] = [];
-      page.context().on('page', (opened) => windows.push(opened.url()));
+      const tabs: Page[] = [];
+      page.context().on('page', (tab) => tabs.push(tab));
       await details.getByText('piège', { exact: true }).click();
       await details.getByTestId('actuSource').getByText('https://example.org/norva/actualites/38').click();
+      // The web address opens in a tab of its own; the app's page stays on the post.
       await expect.poll(() => opened).toEqual(['https://example.org/norva/actualites/38']);
+      await expect.poll(() => tabs.length).toBe(1);
+      expect(await tabs[0].evaluate(() => window.opener)).toBeNull();
+      await tabs[0].close();
+      await expect(details).toBeVisible();
       expect(await page.evaluate(() => (globalThis as { __ran?: number }).__ran)).toBeUndefined();
-      expect(windows).toEqual([]);
 
       await details.getByTestId('commentInput').fill('Merci pour ces conseils');
       await details.getByTestId('sendComment').click();

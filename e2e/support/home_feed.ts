@@ -36,15 +36,12 @@ export async function confirmOption(
   await page.getByTestId('confirmation').getByText(l10n.choiceYes, { exact: true }).click();
 }
 
-/**
- * Records the web addresses of the seed posts that the app opens; the browser
- * is answered "no content", so it stays on the app.
- */
+/** Records the web addresses of the seed posts that the app opens, in any tab; each is answered with an empty page. */
 export async function recordOpenedAddresses(page: Page): Promise<string[]> {
   const opened: string[] = [];
-  await page.route('https://example.org/**', async (route) => {
+  await page.context().route('https://example.org/**', async (route) => {
     opened.push(route.request().url());
-    await route.fulfill({ status: 204 });
+    await route.fulfill({ status: 200, contentType: 'text/html', body: '<!doctype html><title>Norva</title>' });
   });
   return opened;
 }

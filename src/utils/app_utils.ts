@@ -11,6 +11,7 @@ import { LocalizationVM } from '../ui/screens/localization_vm';
 import { AppDialogs } from '../ui/widgets/app_dialogs';
 import { disconnectGoogleAccount } from './firebase/google_account';
 import { AppNavigation } from './navigation/app_navigation';
+import { openWebAddress } from './open_web_address';
 import { AppSecureStorage, StorageKeys } from './secure_storage/app_secure_storage';
 
 const webAddressPattern = /^https?:\/\/\S+$/i;
@@ -65,7 +66,7 @@ export class AppUtils {
   static async openUrl(address: string): Promise<void> {
     if (!webAddressPattern.test(address)) return;
     try {
-      if (await Linking.canOpenURL(address)) await Linking.openURL(address);
+      await openWebAddress(address);
     } catch {
       // Not opened: nothing to report.
     }
