@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { resetServer, rootDirection, storedValue } from './support/app';
+import { dragDown, gapToPageBottom, resetServer, rootDirection, storedValue } from './support/app';
 import {
   expectErrorLine,
   journeyLanguages,
@@ -209,6 +209,8 @@ test.describe('a web build older than the published one', () => {
 
     await page.mouse.click(10, 10);
     await page.keyboard.press('Escape');
+    await dragDown(page, sheet, 300);
+    await expect.poll(() => gapToPageBottom(page, sheet)).toBe(0);
     await sheet.getByRole('button', { name: l10n.update }).click();
     await sheet.getByRole('button', { name: l10n.update }).click();
     await expect(sheet).toBeVisible();

@@ -4,7 +4,7 @@ import { expect, test } from './support/journey_test';
 
 import { journeyLanguages, seededOwner, startApp } from './support/account_entry';
 import { petPhoto, pickFromGallery } from './support/animal_records';
-import { resetServer, storedValue } from './support/app';
+import { dragDown, gapToPageBottom, resetServer, storedValue } from './support/app';
 import {
   actuCard,
   adCard,
@@ -57,6 +57,15 @@ for (const { locale, l10n } of languages) {
     test('hides a post for good and reports another', async ({ page, request }) => {
       await signInToMainScreen(page, l10n, seededOwner);
       await openNews(page, l10n);
+      // The options sheet follows a drag: a short one lets it settle back, a long one closes it.
+      await actuCard(page, 38).getByTestId('feedOptionsButton').click();
+      const sheet = page.getByTestId('customModal');
+      await expect(sheet.getByText(l10n.blockThisPost, { exact: true })).toBeVisible();
+      await expect.poll(() => gapToPageBottom(page, sheet)).toBe(0);
+      await dragDown(page, sheet, 20);
+      await expect.poll(() => gapToPageBottom(page, sheet)).toBe(0);
+      await dragDown(page, sheet, 200);
+      await expect(sheet).toHaveCount(0);
       await confirmOption(page, l10n, actuCard(page, 38).getByTestId('feedOptionsButton'), l10n.blockThisPost);
       await expect(actuCard(page, 37)).toBeVisible();
       await expect(actuCard(page, 38)).toHaveCount(0);

@@ -54,3 +54,30 @@ export async function textGapToRightEdge(locator: Locator): Promise<number> {
     return element.getBoundingClientRect().right - range.getBoundingClientRect().right;
   });
 }
+
+/**
+ * Drags an element down by `distance` pixels with the mouse, from a point near
+ * its top edge, at a slow even pace (so that the release is no flick).
+ */
+export async function dragDown(page: Page, target: Locator, distance: number): Promise<void> {
+  const box = await target.boundingBox();
+  if (!box) throw new Error('nothing to drag');
+  const x = box.x + box.width / 2;
+  const y = box.y + 12;
+  await page.mouse.move(x, y);
+  await page.mouse.down();
+  const steps = 12;
+  for (let step = 1; step <= steps; step += 1) {
+    await page.mouse.move(x, y + (distance * step) / steps);
+    await page.waitForTimeout(40);
+  }
+  await page.mouse.up();
+}
+
+/** How far the bottom edge of an element lies above the bottom of the page, in whole pixels. */
+export async function gapToPageBottom(page: Page, target: Locator): Promise<number> {
+  const box = await target.boundingBox();
+  const viewport = page.viewportSize();
+  if (!box || !viewport) throw new Error('nothing to measure');
+  return Math.round(viewport.height - (box.y + box.height));
+}

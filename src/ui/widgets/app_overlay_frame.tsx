@@ -3,11 +3,12 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppNavigation } from '../../utils/navigation/app_navigation';
+import { AppSheetMotion } from './app_sheet_motion';
 
 type Props = {
   /** Centred like a dialog, or along the bottom edge like a sheet. */
   placement: 'center' | 'bottom';
-  /** A tap on the dim surround closes the dialog or sheet. */
+  /** A tap on the dim surround closes the dialog or sheet; so does dragging a sheet down. */
   dismissOnOutsideTap: boolean;
   children: ReactNode;
 };
@@ -24,7 +25,7 @@ export function AppOverlayFrame({ placement, dismissOnOutsideTap, children }: Pr
           if (dismissOnOutsideTap) AppNavigation.goBack();
         }}
       />
-      {children}
+      {placement === 'bottom' ? <AppSheetMotion closable={dismissOnOutsideTap}>{children}</AppSheetMotion> : children}
     </View>
   );
 }
