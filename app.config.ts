@@ -9,9 +9,46 @@ const brandColor = '#FA6650';
 // The push messages' Android channel, the one the app creates at start-up.
 const pushChannelId = '100';
 
-const cameraUsage =
-  "$(PRODUCT_NAME) uses the camera to scan a pet's QR code and to take a picture of a pet or for your profile.";
-const photosUsage = '$(PRODUCT_NAME) opens your photos so that you can choose a picture of a pet or for your profile.';
+// The languages of the app, and the texts its camera and photo prompts show in each. Xcode does not
+// expand build settings in the localised texts, so they name the app themselves.
+const appLanguages = ['fr', 'en', 'ar'] as const;
+type UsageTexts = { NSCameraUsageDescription: string; NSPhotoLibraryUsageDescription: string };
+function usageTexts(appName: string): Record<(typeof appLanguages)[number], UsageTexts> {
+  return {
+    fr: {
+      NSCameraUsageDescription: `${appName} utilise l’appareil photo pour scanner le code QR d’un animal et pour prendre la photo d’un animal ou votre photo de profil.`,
+      NSPhotoLibraryUsageDescription: `${appName} ouvre vos photos pour que vous puissiez choisir la photo d’un animal ou votre photo de profil.`,
+    },
+    en: {
+      NSCameraUsageDescription: `${appName} uses the camera to scan a pet's QR code and to take a picture of a pet or for your profile.`,
+      NSPhotoLibraryUsageDescription: `${appName} opens your photos so that you can choose a picture of a pet or for your profile.`,
+    },
+    ar: {
+      NSCameraUsageDescription: `يستخدم ${appName} الكاميرا لمسح رمز QR الخاص بحيوان أليف ولالتقاط صورة لحيوان أليف أو لملفك الشخصي.`,
+      NSPhotoLibraryUsageDescription: `يفتح ${appName} صورك لتتمكن من اختيار صورة لحيوان أليف أو لملفك الشخصي.`,
+    },
+  };
+}
+
+// What the app's own code and its libraries read that Apple asks a reason for: preferences
+// (UserDefaults), file dates (image and HTTP caches), the time since boot (timers and the
+// push library), and free disk space (the image cache).
+const accessedApiReasons = [
+  ['NSPrivacyAccessedAPICategoryUserDefaults', 'CA92.1'],
+  ['NSPrivacyAccessedAPICategoryFileTimestamp', 'C617.1'],
+  ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
+  ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
+].map(([type, reason]) => ({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] }));
+// What leaves the device: the account (e-mail, name, phone, member ID), pictures, and what
+// members publish; all of it tied to the member, for the app's own use, never for tracking.
+const collectedDataTypes = ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'OtherUserContent', 'UserID'].map(
+  (type) => ({
+    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+    NSPrivacyCollectedDataTypeLinked: true,
+    NSPrivacyCollectedDataTypeTracking: false,
+    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+  }),
+);
 
 /** A store build: the EAS production profile, or APP_VARIANT=production for a local build. */
 function isProductionBuild(env: BuildEnv): boolean {
@@ -27,12 +64,14 @@ function isHttpsAddress(text: string | undefined): boolean {
   }
 }
 
-/** A store build never falls back to the development key, IV or the loopback server. */
+/** A store build never falls back to the development key, IV or the loopback server and its terms page. */
 function checkProductionSettings(env: BuildEnv): void {
   const missing: string[] = [];
   if (!env.EXPO_PUBLIC_AES_KEY) missing.push('EXPO_PUBLIC_AES_KEY');
   if (!env.EXPO_PUBLIC_AES_IV) missing.push('EXPO_PUBLIC_AES_IV');
   if (!isHttpsAddress(env.EXPO_PUBLIC_API_BASE_URL)) missing.push('EXPO_PUBLIC_API_BASE_URL (an https:// address)');
+  if (!isHttpsAddress(env.EXPO_PUBLIC_TERMS_OF_USE_URL))
+    missing.push('EXPO_PUBLIC_TERMS_OF_USE_URL (an https:// address)');
   if (missing.length > 0) {
     throw new Error(`A production build needs ${missing.join(', ')}; it never ships the development settings.`);
   }
@@ -41,8 +80,10 @@ function checkProductionSettings(env: BuildEnv): void {
 export function appConfig(env: BuildEnv): ExpoConfig {
   const production = isProductionBuild(env);
   if (production) checkProductionSettings(env);
+  const name = env.EXPO_PUBLIC_APP_NAME ?? 'Norva App';
+  const usage = usageTexts(name);
   return {
-    name: env.EXPO_PUBLIC_APP_NAME ?? 'Norva App',
+    name,
     slug: env.EXPO_PUBLIC_APP_SLUG ?? 'norva-app',
     scheme: env.EXPO_PUBLIC_APP_SCHEME ?? 'norva',
     version: '1.0.0',
@@ -50,12 +91,19 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     icon: './assets/images/app_icon.png',
     userInterfaceStyle: 'light',
     backgroundColor: brandColor,
+    // The permission texts in each language (iOS reads them from the app's InfoPlist.strings).
+    locales: Object.fromEntries(appLanguages.map((language) => [language, { ios: usage[language] }])),
     ios: {
       bundleIdentifier: env.EXPO_PUBLIC_IOS_BUNDLE_ID ?? 'app.norva.mobile',
       buildNumber: env.EXPO_PUBLIC_BUILD_NUMBER ?? '1',
       supportsTablet: false,
       // The only encryption is the password's, for authentication: exempt from export rules.
       config: { usesNonExemptEncryption: false },
+      privacyManifests: {
+        NSPrivacyTracking: false,
+        NSPrivacyAccessedAPITypes: accessedApiReasons,
+        NSPrivacyCollectedDataTypes: collectedDataTypes,
+      },
       // The push-messaging project's file, given by the build (never kept in the repository).
       ...(env.GOOGLE_SERVICE_INFO_PLIST ? { googleServicesFile: env.GOOGLE_SERVICE_INFO_PLIST } : {}),
     },
@@ -72,14 +120,25 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       // The push libraries resolve Firebase through Swift packages, which need dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ['expo-secure-store', { faceIDPermission: false }],
-      'expo-localization',
+      // The languages the stores list and Android's per-app language setting offers.
+      ['expo-localization', { supportedLocales: appLanguages }],
+      ['./plugins/with_ios_known_regions.js', appLanguages],
+      // The launch screen: the start screen's white logo on its coral, at the start screen's size.
+      [
+        'expo-splash-screen',
+        { image: './assets/images/splash_logo.png', imageWidth: 140, backgroundColor: brandColor },
+      ],
       'expo-font',
       'expo-image',
       'expo-web-browser',
       'expo-asset',
       [
         'expo-image-picker',
-        { photosPermission: photosUsage, cameraPermission: cameraUsage, microphonePermission: false },
+        {
+          photosPermission: usage.en.NSPhotoLibraryUsageDescription,
+          cameraPermission: usage.en.NSCameraUsageDescription,
+          microphonePermission: false,
+        },
       ],
       './plugins/with_push_notification_defaults.js',
       '@react-native-firebase/app',
@@ -96,7 +155,10 @@ export function appConfig(env: BuildEnv): ExpoConfig {
       '@react-native-firebase/auth',
       '@react-native-google-signin/google-signin',
       'expo-apple-authentication',
-      ['expo-camera', { cameraPermission: cameraUsage, microphonePermission: false, recordAudioAndroid: false }],
+      [
+        'expo-camera',
+        { cameraPermission: usage.en.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false },
+      ],
     ],
     extra: {
       // Empty: the page's own origin on web, the local stand-in server on a device.

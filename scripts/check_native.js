@@ -2,12 +2,13 @@
 //   node scripts/check_native.js push-files SCRATCH   writes stand-in push project files (no real keys)
 //   node scripts/check_native.js verify SCRATCH       checks the exported bundles and the prebuilt projects
 const { Buffer } = require('node:buffer');
-const { execFileSync } = require('node:child_process');
+const { execFile, execFileSync } = require('node:child_process');
 const fs = require('node:fs');
 const { createRequire } = require('node:module');
 const path = require('node:path');
+const { promisify } = require('node:util');
 const { getConfig } = require('expo/config');
-const { AndroidConfig, XML } = require('expo/config-plugins');
+const { AndroidConfig, IOSConfig, XML } = require('expo/config-plugins');
 
 const plist = createRequire(require.resolve('expo/config-plugins'))('@expo/plist').default;
 
@@ -41,6 +42,37 @@ const browserLayers = [
   { layer: "the scanner's browser feed", marker: '__appQrCodeScannerFeed' },
 ];
 const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
+// The app's languages: each has its own permission texts on iOS and a place in Android's
+// per-app language setting.
+const appLanguages = ['fr', 'en', 'ar'];
+// The privacy manifest: the reason for each required-reason API that the app and its libraries
+// call, and the data that leaves the device (tied to the member, never used for tracking).
+const requiredApiReasons = {
+  NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
+  NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
+  NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
+  NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
+};
+const collectedDataTypes = ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'OtherUserContent', 'UserID'].map(
+  (type) => `NSPrivacyCollectedDataType${type}`,
+);
+// A production configuration with every setting it requires (stand-in values), and the
+// changes it must refuse.
+const productionSettings = {
+  APP_VARIANT: 'production',
+  EXPO_PUBLIC_AES_KEY: 'native-check-key-24-char',
+  EXPO_PUBLIC_AES_IV: 'native-check-iv.',
+  EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
+  EXPO_PUBLIC_TERMS_OF_USE_URL: 'https://example.org/terms',
+};
+const refusedProductionChanges = [
+  { EXPO_PUBLIC_AES_KEY: undefined },
+  { EXPO_PUBLIC_AES_IV: undefined },
+  { EXPO_PUBLIC_API_BASE_URL: undefined },
+  { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/api/' },
+  { EXPO_PUBLIC_TERMS_OF_USE_URL: undefined },
+  { EXPO_PUBLIC_TERMS_OF_USE_URL: 'http://127.0.0.1:8080/terms' },
+];
 
 function writePushFiles(scratch) {
   const { exp } = getConfig(scratch, { skipSDKVersionRequirement: true });
@@ -153,7 +185,7 @@ async function excludesKeyStore(reference, sections, resourceFolders) {
   return sections.every((section) => (section ? (root[section] ?? []).some(excluded) : excluded(root)));
 }
 
-async function checkAndroid(scratch, fail) {
+async function checkAndroid(scratch, launch, fail) {
   const app = path.join(scratch, 'android', 'app', 'src');
   const main = await readManifest(path.join(app, 'main', 'AndroidManifest.xml'));
   if (!main) return fail('android: prebuild wrote no AndroidManifest.xml');
@@ -205,15 +237,77 @@ async function checkAndroid(scratch, fail) {
     );
     if (!fullBackup || !extraction) fail('android: backups carry the key store (SecureStore)');
   }
+
+  const localeConfig = attributes['android:localeConfig'];
+  const localeFile = localeConfig && findXmlResource(localeConfig, resourceFolders);
+  const locales = localeFile ? (await XML.readXMLAsync({ path: localeFile }))['locale-config']?.locale : undefined;
+  const listed = (locales ?? []).map((locale) => locale.$?.['android:name']);
+  for (const language of appLanguages) {
+    if (!listed.includes(language)) fail(`android: the app's languages (android:localeConfig) lack ${language}`);
+  }
+  await checkAndroidLaunchScreen(main, path.join(app, 'main', 'res'), launch, fail);
 }
 
-function checkIos(scratch, fail) {
+/** A resource's entry in the files of FOLDER (`values`, `values-night`), if there is one. */
+async function resourceEntry(resources, folder, kind, name) {
+  const dir = path.join(resources, folder);
+  const files = fs.existsSync(dir) ? fs.readdirSync(dir).filter((file) => file.endsWith('.xml')) : [];
+  for (const file of files) {
+    const entries = (await XML.readXMLAsync({ path: path.join(dir, file) })).resources?.[kind] ?? [];
+    const entry = entries.find((item) => item.$?.name === name);
+    if (entry) return entry;
+  }
+  return undefined;
+}
+
+/** Android's launch screen, by day and by night: the app's own logo on the app's background colour. */
+async function checkAndroidLaunchScreen(main, resources, launch, fail) {
+  const themeName = AndroidConfig.Manifest.getMainActivityOrThrow(main).$['android:theme']?.replace(/^@style\//, '');
+  const theme = themeName && (await resourceEntry(resources, 'values', 'style', themeName));
+  const item = (name) => theme?.item?.find((entry) => entry.$.name === name)?._;
+  const colorName = item('windowSplashScreenBackground')?.replace(/^@color\//, '');
+  const logoReference = item('windowSplashScreenAnimatedIcon');
+  if (!colorName || !logoReference) {
+    fail(`android: the main activity's theme (${themeName}) sets no launch screen background and logo`);
+  }
+  if (colorName) {
+    const dayColor = (await resourceEntry(resources, 'values', 'color', colorName))?._;
+    const nightColor = (await resourceEntry(resources, 'values-night', 'color', colorName))?._ ?? dayColor;
+    for (const [mode, color] of [
+      ['day', dayColor],
+      ['night', nightColor],
+    ]) {
+      if (String(color).toUpperCase() !== launch.backgroundColor) {
+        fail(`android: the ${mode} launch screen's background is ${color}, not the app's ${launch.backgroundColor}`);
+      }
+    }
+  }
+  const logoName = logoReference?.replace(/^@drawable\//, '') ?? 'splashscreen_logo';
+  const logos = fs
+    .readdirSync(resources)
+    .filter((folder) => folder.startsWith('drawable'))
+    .flatMap((folder) =>
+      fs
+        .readdirSync(path.join(resources, folder))
+        .filter((file) => path.parse(file).name === logoName)
+        .map((file) => path.join(folder, file)),
+    );
+  if (!logos.some((logo) => !logo.startsWith('drawable-night')))
+    fail(`android: there is no launch screen logo (${logoName})`);
+  for (const logo of logos) {
+    if (launch.isTemplateImage(path.join(resources, logo)))
+      fail(`android: the launch screen logo ${logo} is the template's`);
+  }
+}
+
+function checkIos(scratch, launch, fail) {
   const iosDir = path.join(scratch, 'ios');
   const target = fs.existsSync(iosDir)
     ? fs.readdirSync(iosDir).find((name) => fs.existsSync(path.join(iosDir, name, 'Info.plist')))
     : undefined;
   if (!target) return fail('ios: prebuild wrote no Info.plist');
-  const info = plist.parse(fs.readFileSync(path.join(iosDir, target, 'Info.plist'), 'utf8'));
+  const targetDir = path.join(iosDir, target);
+  const info = plist.parse(fs.readFileSync(path.join(targetDir, 'Info.plist'), 'utf8'));
   for (const [key, value] of Object.entries(info.NSAppTransportSecurity ?? {})) {
     if (key.startsWith('NSAllowsArbitraryLoads') && value === true) fail(`ios: Info.plist sets ${key}`);
   }
@@ -227,17 +321,202 @@ function checkIos(scratch, fail) {
       fail(`ios: Info.plist asks for ${key}, which the app does not use`);
     }
   }
+  const project = IOSConfig.XcodeUtils.getPbxproj(scratch);
+  const resources = bundledResources(project);
+  checkIosLanguages(targetDir, info, project, resources, fail);
+  checkPrivacyManifest(targetDir, resources, fail);
+  checkIosLaunchScreen(targetDir, info, launch, fail);
+}
+
+const unquote = (text) => String(text).replace(/^"(.*)"$/, '$1');
+
+/** The paths of the files in the app target's Resources phase, as the Xcode project names them. */
+function bundledResources(project) {
+  const objects = project.hash.project.objects;
+  const entries = (section) => Object.values(objects[section] ?? {}).filter((entry) => typeof entry === 'object');
+  return entries('PBXResourcesBuildPhase').flatMap((phase) =>
+    phase.files.map((file) => unquote(objects.PBXFileReference[objects.PBXBuildFile[file.value]?.fileRef]?.path ?? '')),
+  );
+}
+
+/** The entries of an Apple `.strings` file (`KEY = "text";` lines). */
+function parseStrings(text) {
+  const entries = {};
+  for (const [, key, value] of text.matchAll(/^\s*"?([\w.]+)"?\s*=\s*"((?:[^"\\]|\\.)*)"\s*;/gm)) entries[key] = value;
+  return entries;
+}
+
+function checkIosLanguages(targetDir, info, project, resources, fail) {
+  const knownRegions = (project.pbxProjectSection()[project.getFirstProject().uuid].knownRegions ?? []).map(unquote);
+  const files = fs.readdirSync(targetDir, { recursive: true });
+  const languageOfText = new Map();
+  for (const language of appLanguages) {
+    if (!(info.CFBundleLocalizations ?? []).includes(language)) fail(`ios: CFBundleLocalizations lacks ${language}`);
+    if (!knownRegions.includes(language)) fail(`ios: the Xcode project's known regions lack ${language}`);
+    const name = path.join(`${language}.lproj`, 'InfoPlist.strings');
+    const file = files.find((file) => file.endsWith(name));
+    if (!file || !resources.some((resource) => resource.endsWith(name))) {
+      fail(`ios: the app's resources have no ${name}`);
+      continue;
+    }
+    const texts = parseStrings(fs.readFileSync(path.join(targetDir, file), 'utf8'));
+    for (const key of iosUsageDescriptions) {
+      const text = texts[key];
+      const other = languageOfText.get(text);
+      if (!text?.trim()) fail(`ios: ${name} has no ${key}`);
+      else if (text.includes('$('))
+        fail(`ios: ${key} in ${name} names a build setting, which Xcode does not expand there`);
+      else if (text.startsWith(stockUsageText)) fail(`ios: ${key} in ${name} is a library's stock text`);
+      else if (other) fail(`ios: ${key} is the same text in ${other} and ${language}`);
+      languageOfText.set(text, language);
+    }
+  }
+}
+
+function checkPrivacyManifest(targetDir, resources, fail) {
+  const file = path.join(targetDir, 'PrivacyInfo.xcprivacy');
+  if (!fs.existsSync(file) || !resources.some((resource) => resource.endsWith('PrivacyInfo.xcprivacy'))) {
+    return fail("ios: the app's resources have no privacy manifest (PrivacyInfo.xcprivacy)");
+  }
+  const manifest = plist.parse(fs.readFileSync(file, 'utf8'));
+  if (manifest.NSPrivacyTracking !== false)
+    fail('ios: the privacy manifest does not say that the app does no tracking');
+  for (const [category, reason] of Object.entries(requiredApiReasons)) {
+    const entry = (manifest.NSPrivacyAccessedAPITypes ?? []).find((item) => item.NSPrivacyAccessedAPIType === category);
+    if (!entry?.NSPrivacyAccessedAPITypeReasons?.includes(reason)) {
+      fail(`ios: the privacy manifest gives no reason ${reason} for ${category}`);
+    }
+  }
+  for (const type of collectedDataTypes) {
+    const entry = (manifest.NSPrivacyCollectedDataTypes ?? []).find((item) => item.NSPrivacyCollectedDataType === type);
+    if (!entry) fail(`ios: the privacy manifest does not declare ${type} as collected`);
+    else if (
+      entry.NSPrivacyCollectedDataTypeLinked !== true ||
+      entry.NSPrivacyCollectedDataTypeTracking !== false ||
+      !entry.NSPrivacyCollectedDataTypePurposes?.length
+    ) {
+      fail(`ios: the privacy manifest declares ${type} without its link to the member, tracking or purpose`);
+    }
+  }
+}
+
+/** An asset catalogue colour as #RRGGBB (components as 0-1 fractions, 0-255 or 0xNN). */
+function colorSetHex({ components }) {
+  const byte = (value) => {
+    const text = String(value);
+    const number = text.startsWith('0x') ? parseInt(text, 16) : text.includes('.') ? Number(text) * 255 : Number(text);
+    return Math.round(number).toString(16).padStart(2, '0');
+  };
+  return `#${byte(components.red)}${byte(components.green)}${byte(components.blue)}`.toUpperCase();
+}
+
+/** iOS's launch screen, in every appearance: the app's own logo on the app's background colour. */
+function checkIosLaunchScreen(targetDir, info, launch, fail) {
+  const storyboard = path.join(targetDir, `${info.UILaunchStoryboardName}.storyboard`);
+  if (!info.UILaunchStoryboardName || !fs.existsSync(storyboard)) return fail('ios: Info.plist names no launch screen');
+  const xml = fs.readFileSync(storyboard, 'utf8');
+  const catalogue = path.join(targetDir, 'Images.xcassets');
+  const readContents = (set) => {
+    const file = path.join(catalogue, set, 'Contents.json');
+    return fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : {};
+  };
+  const images = [...xml.matchAll(/<imageView\b[^>]*\bimage="([^"]+)"/g)].map((match) => match[1]);
+  if (images.length === 0) fail('ios: the launch screen shows no logo');
+  for (const image of images) {
+    const files = (readContents(`${image}.imageset`).images ?? [])
+      .filter((entry) => entry.filename)
+      .map((entry) => path.join(catalogue, `${image}.imageset`, entry.filename));
+    if (files.length === 0 || !files.every((file) => fs.existsSync(file))) {
+      fail(`ios: the launch screen's image ${image} is not in Images.xcassets`);
+    }
+    for (const file of files) {
+      if (fs.existsSync(file) && launch.isTemplateImage(file))
+        fail(`ios: the launch screen's image ${image} is the template's`);
+    }
+  }
+  const backgrounds = [...xml.matchAll(/<color key="backgroundColor"([^>]*?)\/?>/g)].map((match) => match[1]);
+  if (backgrounds.length === 0) fail('ios: the launch screen has no background colour');
+  for (const attributes of backgrounds) {
+    const name = /\bname="([^"]+)"/.exec(attributes)?.[1];
+    const colors = name ? (readContents(`${name}.colorset`).colors ?? []).map((entry) => colorSetHex(entry.color)) : [];
+    if (colors.length === 0 || colors.some((color) => color !== launch.backgroundColor)) {
+      fail(`ios: the launch screen's background (${attributes.trim()}) is not the app's ${launch.backgroundColor}`);
+    }
+  }
+}
+
+/** The launch screen a release must show, and a test for the template's placeholder images. */
+function launchScreenOf(scratch) {
+  const { exp } = getConfig(scratch, { skipSDKVersionRequirement: true });
+  const template = path.join(scratch, 'template');
+  fs.mkdirSync(template, { recursive: true });
+  execFileSync('tar', [
+    '-xzf',
+    path.join(path.dirname(require.resolve('expo/package.json')), 'template.tgz'),
+    '-C',
+    template,
+  ]);
+  const templateImages = fs
+    .readdirSync(template, { recursive: true })
+    .filter((file) => /splashscreen_logo\.\w+$|\.imageset\/[^/]+\.png$/.test(file))
+    .map((file) => fs.readFileSync(path.join(template, file)));
+  return {
+    backgroundColor: String(exp.backgroundColor).toUpperCase(),
+    isTemplateImage: (file) => {
+      const bytes = fs.readFileSync(file);
+      return templateImages.some((image) => image.equals(bytes));
+    },
+  };
+}
+
+/** The app's configuration under SETTINGS (the shell's own build settings left out): its `extra`, or its error. */
+async function configUnder(scratch, settings) {
+  const env = Object.fromEntries(
+    Object.entries(process.env).filter(
+      ([key]) => !key.startsWith('EXPO_PUBLIC_') && !['APP_VARIANT', 'EAS_BUILD_PROFILE'].includes(key),
+    ),
+  );
+  for (const [key, value] of Object.entries(settings)) if (value !== undefined) env[key] = value;
+  const script = `const { getConfig } = require('expo/config');
+    let result;
+    try { result = { extra: getConfig(process.cwd(), { skipSDKVersionRequirement: true }).exp.extra }; }
+    catch (error) { result = { error: String(error.message) }; }
+    process.stdout.write(JSON.stringify(result));`;
+  const { stdout } = await promisify(execFile)(process.execPath, ['--eval', script], { cwd: scratch, env });
+  return JSON.parse(stdout);
+}
+
+/** A production build configures with every setting it needs, and refuses without one of them. */
+async function checkProductionConfig(scratch, fail) {
+  const [complete, ...refused] = await Promise.all(
+    [{}, ...refusedProductionChanges].map((change) => configUnder(scratch, { ...productionSettings, ...change })),
+  );
+  if (complete.error) fail(`config: a production build with every setting fails: ${complete.error}`);
+  else if (complete.extra.termsOfUseUrl !== productionSettings.EXPO_PUBLIC_TERMS_OF_USE_URL) {
+    fail('config: a production build does not carry the terms address it is given');
+  }
+  refusedProductionChanges.forEach((change, index) => {
+    const [[key, value]] = Object.entries(change);
+    if (!refused[index].error?.includes(key)) {
+      fail(`config: a production build configures with ${key} ${value === undefined ? 'unset' : `at ${value}`}`);
+    }
+  });
 }
 
 async function verify(scratch) {
   const failures = [];
   const fail = (message) => failures.push(message);
+  const launch = launchScreenOf(scratch);
   checkBundles(scratch, fail);
-  await checkAndroid(scratch, fail);
-  checkIos(scratch, fail);
+  await checkAndroid(scratch, launch, fail);
+  checkIos(scratch, launch, fail);
+  await checkProductionConfig(scratch, fail);
   for (const message of failures) console.error(`native check: ${message}`);
-  if (failures.length === 0)
-    console.log('native check: bundles, Android manifest and Info.plist as a release needs them');
+  if (failures.length === 0) {
+    console.log(
+      'native check: bundles, Android manifest, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
+    );
+  }
   return failures.length === 0;
 }
 

@@ -5,6 +5,7 @@ const productionSettings = {
   EXPO_PUBLIC_AES_KEY: 'ProductionKey-24-chars..',
   EXPO_PUBLIC_AES_IV: 'ProductionIV-16c',
   EXPO_PUBLIC_API_BASE_URL: 'https://api.example.org/',
+  EXPO_PUBLIC_TERMS_OF_USE_URL: 'https://example.org/terms',
 };
 
 function pushMode(config: ReturnType<typeof appConfig>): unknown {
@@ -20,6 +21,8 @@ describe.each([{ EAS_BUILD_PROFILE: 'production' }, { APP_VARIANT: 'production' 
       ['EXPO_PUBLIC_AES_IV', { EXPO_PUBLIC_AES_IV: '' }],
       ['EXPO_PUBLIC_API_BASE_URL', { EXPO_PUBLIC_API_BASE_URL: undefined }],
       ['EXPO_PUBLIC_API_BASE_URL', { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/api/' }],
+      ['EXPO_PUBLIC_TERMS_OF_USE_URL', { EXPO_PUBLIC_TERMS_OF_USE_URL: undefined }],
+      ['EXPO_PUBLIC_TERMS_OF_USE_URL', { EXPO_PUBLIC_TERMS_OF_USE_URL: 'http://127.0.0.1:8080/terms' }],
     ])('refuses to configure without %s (%o)', (setting, change) => {
       expect(() => appConfig({ ...productionSettings, ...change, ...variant })).toThrow(setting);
     });
@@ -30,6 +33,7 @@ describe.each([{ EAS_BUILD_PROFILE: 'production' }, { APP_VARIANT: 'production' 
         aesKey: productionSettings.EXPO_PUBLIC_AES_KEY,
         aesIv: productionSettings.EXPO_PUBLIC_AES_IV,
         apiBaseUrl: productionSettings.EXPO_PUBLIC_API_BASE_URL,
+        termsOfUseUrl: productionSettings.EXPO_PUBLIC_TERMS_OF_USE_URL,
       });
       expect(pushMode(config)).toBe('production');
     });
