@@ -127,6 +127,22 @@ describe('the account endpoints', () => {
     expect(server.state.members.map((member) => member.email)).not.toContain(payload.email);
   });
 
+  it("keep a member's professions once each, and refuse a list longer than any member needs", async () => {
+    server.state.tokens.set('owner', 1);
+    const professions = (professionIds: number[]) =>
+      server.app.inject({
+        method: 'PATCH',
+        url: '/api/user/profession',
+        payload: { professionIds },
+        headers: { authorization: 'Bearer owner' },
+      });
+    expect((await professions([2, 1, 2, 2, 1])).statusCode).toBe(200);
+    expect(server.state.members.find((member) => member.id === 1)?.profession_ids).toEqual([2, 1]);
+    const flood = await professions(Array.from({ length: 240_000 }, () => 1));
+    expect([flood.statusCode, flood.json().message]).toEqual([400, expect.stringMatching(/^body\/professionIds/)]);
+    expect(server.state.members.find((member) => member.id === 1)?.profession_ids).toEqual([2, 1]);
+  });
+
   it.each(['a@b.c', 'First.Last+pets@mail.example-shop.co.uk'])('sign up %s', async (email) => {
     const reply = await post('auth/register', { email, display_name: 'N', password: encrypt('Long@2026') });
     expect([reply.statusCode, reply.json().user?.email]).toEqual([200, email]);
