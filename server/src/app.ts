@@ -5,7 +5,8 @@ import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } f
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 
-import { registerRateLimits } from './rate_limits';
+import type { Areas } from './areas';
+import { registerRateLimits, RequestLimits } from './rate_limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerActuRoutes } from './routes/actus';
 import { registerAdoptionRoutes } from './routes/adoptions';
@@ -16,6 +17,8 @@ import { registerFeedMediaRoutes, seedFeedState, type FeedState } from './routes
 import { registerPhonebookRoutes } from './routes/phonebook';
 import { registerReferenceRoutes } from './routes/reference';
 import { registerTermsRoutes } from './routes/terms';
+import { validatorOptions } from './schemas';
+import { earlyReplies, securityHeaders } from './security_headers';
 import { seedState, type State } from './state';
 import { TestControl } from './test_control';
 import { multipartOptions, RefusedUpload } from './uploads';
@@ -45,8 +48,13 @@ export type ServerOptions = {
   /** The web build to serve at "/", when it exists. */
   webDir?: string;
   publicUrl?: string;
-  /** Registers the routes under /__test__/ and the request log: for the journeys and tests only. */
+  /**
+   * Registers the routes under /__test__/ and the request log, and trusts
+   * identity tokens of the test key: for the journeys and tests only.
+   */
   testHooks?: boolean;
+  /** Prints each code sent on the console, as a development mail catcher would (`npm start`). */
+  printCodes?: boolean;
 };
 
 /**
@@ -71,11 +79,16 @@ const contentSecurityPolicy = {
   },
 };
 
-/** Refusals keep their own message; any other failure says only its status, never a parser's or stack's text. */
+const helmetOptions = { contentSecurityPolicy };
+
+/**
+ * Refusals and schema checks keep their own message; any other failure says
+ * only its status, never a parser's or stack's text.
+ */
 function sendError(error: FastifyError, reply: FastifyReply): FastifyReply {
   const status =
     error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
-  const ownMessage = error instanceof RefusedUpload;
+  const ownMessage = error instanceof RefusedUpload || error.validation !== undefined;
   return reply.code(status).send({ message: ownMessage ? error.message : STATUS_CODES[status] });
 }
 
@@ -84,36 +97,42 @@ export function buildServer({
   webDir,
   publicUrl = 'http://127.0.0.1:8080',
   testHooks = false,
+  printCodes = false,
 }: ServerOptions = {}): StandInServer {
-  const app = Fastify({ logger: false });
+  const app = Fastify({ logger: false, ajv: validatorOptions, ...earlyReplies(securityHeaders(helmetOptions)) });
   const settings: ServerSettings = { publicUrl };
   const state = seedState();
   const animals = seedAnimalState();
   const feed = seedFeedState();
+  const limits = new RequestLimits(state);
   const control = new TestControl(state, () => {
     Object.assign(state, seedState());
     Object.assign(animals, seedAnimalState());
     Object.assign(feed, seedFeedState());
+    limits.forget();
   });
 
-  void app.register(fastifyHelmet, { contentSecurityPolicy });
+  void app.register(fastifyHelmet, helmetOptions);
   void app.register(fastifyMultipart, multipartOptions);
   registerRateLimits(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
   // Bodies of other types (or none, as some clients send for a POST without data) reach the routes as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body || undefined));
   if (testHooks) control.register(app, apiPrefix);
-  // A plugin of its own: its attempt limits need the limiter plugin loaded first.
-  void app.register(async (account) => registerAccountRoutes(account, state, apiPrefix));
-  registerReferenceRoutes(app, state, apiPrefix);
+  // A plugin of its own: the request limits need the limiter plugin loaded first.
+  void app.register(async (api) => {
+    const areas: Areas = { state, animals, feed, limits, writes: limits.writes(api), prefix: apiPrefix };
+    registerAccountRoutes(api, areas, { trustTestIdentityKey: testHooks, printCodes });
+    registerReferenceRoutes(api, areas);
+    registerAnimalRoutes(api, areas);
+    registerEventRoutes(api, areas);
+    registerAdoptionRoutes(api, areas);
+    registerActuRoutes(api, areas, () => `${settings.publicUrl}${apiPrefix}`);
+    registerAdRoutes(api, areas);
+    registerPhonebookRoutes(api, areas);
+    registerFeedMediaRoutes(api, areas);
+  });
   registerTermsRoutes(app);
-  registerAnimalRoutes(app, state, animals, apiPrefix);
-  registerEventRoutes(app, state, animals, apiPrefix);
-  registerAdoptionRoutes(app, state, feed, animals, apiPrefix);
-  registerActuRoutes(app, state, feed, apiPrefix, () => `${settings.publicUrl}${apiPrefix}`);
-  registerAdRoutes(app, state, feed, animals, apiPrefix);
-  registerPhonebookRoutes(app, state, feed, apiPrefix);
-  registerFeedMediaRoutes(app, feed, apiPrefix);
 
   if (webDir && existsSync(webDir)) {
     void app.register(fastifyStatic, { root: webDir, wildcard: false });

@@ -10,7 +10,8 @@ const publicUrl = (process.env.PUBLIC_URL ?? `http://${host}:${port}`).replace(/
 // The journeys set it; `npm start` never does.
 const testHooks = process.env.STAND_IN_TEST_HOOKS === '1';
 
-const { app } = buildServer({ webDir, publicUrl, testHooks });
+// `npm start` prints the codes it would send by e-mail, so that a developer can enter them.
+const { app } = buildServer({ webDir, publicUrl, testHooks, printCodes: !testHooks });
 app
   .listen({ port, host })
   .then((address) => console.log(`Norva stand-in server: ${address}${testHooks ? ' (test hooks on)' : ''}`))

@@ -1,5 +1,5 @@
-import { readFileSync } from 'node:fs';
-import { join } from 'node:path';
+import { readSeed } from './seed';
+import { UploadStore } from './uploads';
 
 /** A text in the three languages of the app. */
 export type Localized = { fr: string; en: string; ar: string };
@@ -27,12 +27,11 @@ export type Interest = {
 /** A profession or a region. */
 export type ReferenceItem = { id: number; title: Localized; created_at: string; updated_at: string };
 
-/** A code sent by e-mail: the address it was sent to, its end of life (epoch ms), the wrong tries against it. */
+/** A code sent by e-mail: the address it was sent to, its end of life (epoch ms), whether the code check took it. */
 export type VerificationCode = {
   email: string;
   code: string;
   expiresAt: number;
-  wrongTries: number;
   verified: boolean;
 };
 
@@ -49,18 +48,19 @@ export type State = {
   verificationCodes: VerificationCode[];
   /** Members reported by other members. */
   reports: { by: number; member: number }[];
+  /** The last id given to a member: ids only grow, so a deleted member's id is never given again. */
+  lastMemberId: number;
+  /** The files members uploaded, of every area. */
+  uploads: UploadStore;
 };
-
-const seedDir = join(__dirname, '..', 'seed');
-
-function readSeed<T>(name: string): T {
-  return JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
-}
 
 /** A fresh copy of the seed data; nothing is written back to disk. */
 export function seedState(): State {
+  const members = readSeed<Member[]>('members');
+  // The directory's own entries have ids of the same kind: new members come after them too.
+  const takenIds = [...members, ...readSeed<Member[]>('directory')].map((member) => member.id);
   return {
-    members: readSeed<Member[]>('members'),
+    members,
     tokens: new Map(),
     interests: readSeed<Interest[]>('interests'),
     professions: readSeed<ReferenceItem[]>('professions'),
@@ -68,5 +68,7 @@ export function seedState(): State {
     buildVersions: { versionBuildAndroid: '1', versionBuildIos: '1' },
     verificationCodes: [],
     reports: [],
+    lastMemberId: Math.max(0, ...takenIds),
+    uploads: new UploadStore(),
   };
 }

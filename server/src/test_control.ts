@@ -42,7 +42,8 @@ export class TestControl {
   ) {}
 
   register(app: FastifyInstance, apiPrefix: string): void {
-    app.addHook('preHandler', async (request, reply) => {
+    // Before the schemas are checked, so that a request they refuse is logged too.
+    app.addHook('preValidation', async (request, reply) => {
       if (!request.url.startsWith(apiPrefix)) return;
       this.requests.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
       this.requests.splice(0, this.requests.length - maxLoggedRequests);

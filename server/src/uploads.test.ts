@@ -1,5 +1,7 @@
 import { sampleFileContent } from '../../test/support/sample_files';
 import { buildServer, type StandInServer } from './app';
+import { boundary, multipart, multipartHeaders, type Part } from './testing/multipart';
+import { storedBytesPerMember } from './uploads';
 
 let server: StandInServer;
 
@@ -11,32 +13,12 @@ beforeEach(async () => {
 
 afterEach(() => server.app.close());
 
-type Part = { name: string; value: string } | { name: string; filename: string; content: Buffer };
-const boundary = 'norva-test-boundary';
-
-/** A multipart body as React Native and browsers send it, parts in order. */
-function multipart(parts: Part[], end = `--${boundary}--\r\n`): Buffer {
-  const chunks = parts.flatMap((part) =>
-    'filename' in part
-      ? [
-          Buffer.from(
-            `--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"; filename="${part.filename}"\r\n` +
-              'Content-Type: application/octet-stream\r\n\r\n',
-          ),
-          part.content,
-          Buffer.from('\r\n'),
-        ]
-      : [Buffer.from(`--${boundary}\r\nContent-Disposition: form-data; name="${part.name}"\r\n\r\n${part.value}\r\n`)],
-  );
-  return Buffer.concat([...chunks, Buffer.from(end)]);
-}
-
 const upload = (url: string, payload: Buffer) =>
   server.app.inject({
     method: 'POST',
     url: `/api/${url}`,
     payload,
-    headers: { authorization: 'Bearer owner', 'content-type': `multipart/form-data; boundary=${boundary}` },
+    headers: { authorization: 'Bearer owner', ...multipartHeaders },
   });
 const file = (name: string, content = sampleFileContent(name), field = 'file'): Part => ({
   name: field,
@@ -100,5 +82,35 @@ describe('uploads', () => {
     expect(reply.body).not.toMatch(/unexpected|boundary|busboy|stack/i);
     expect(server.state.members.find((member) => member.id === 1)?.picture).toBeNull();
     expect(pet().pictures).toEqual([]);
+  });
+});
+
+describe('stored files', () => {
+  const profilePicture = (megabytesOf: number) =>
+    upload('user/upload', multipart([file('a.jpg', megabytes(megabytesOf))]));
+  const served = async (path: unknown) => (await server.app.inject({ method: 'GET', url: `/api/${path}` })).statusCode;
+  const member = () => server.state.members.find((candidate) => candidate.id === 1)!;
+
+  it('are freed when replaced, so that a member may replace his picture again and again', async () => {
+    expect((await profilePicture(1)).statusCode).toBe(200);
+    const first = member().picture;
+    for (let replacement = 0; replacement < 5; replacement++) expect((await profilePicture(9)).statusCode).toBe(200);
+    expect(await served(first)).toBe(404);
+    expect(server.state.uploads.bytesOf(1)).toBe(megabytes(9).length);
+  });
+
+  it("are freed with their pet, and a member's files stay within his quota", async () => {
+    expect((await upload('norv/upload', petPhotos(file('a.jpg', megabytes(9), 'files')))).statusCode).toBe(200);
+    const photo = pet().pictures[0].picture;
+    await server.app.inject({ method: 'DELETE', url: '/api/norv/1', headers: { authorization: 'Bearer owner' } });
+    expect([await served(photo), server.state.uploads.bytesOf(1)]).toEqual([404, 0]);
+
+    const petPhoto = () =>
+      upload('norv/upload', multipart([file('a.jpg', megabytes(9), 'files'), { name: 'norvId', value: '2' }]));
+    const kept = Math.floor(storedBytesPerMember / megabytes(9).length);
+    for (let photos = 0; photos < kept; photos++) expect((await petPhoto()).statusCode).toBe(200);
+    const refused = await petPhoto();
+    expect([refused.statusCode, refused.json().message]).toEqual([413, expect.stringMatching(/per member/)]);
+    expect(server.state.uploads.bytesOf(1)).toBeLessThanOrEqual(storedBytesPerMember);
   });
 });

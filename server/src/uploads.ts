@@ -80,28 +80,65 @@ export const multipartOptions = {
   limits: { files: uploadLimits.files, fileSize: uploadLimits.bytes, fields: 20, fieldSize: 1024 },
 };
 
+/** The bytes of uploaded files each member may keep, in all areas together. */
+export const storedBytesPerMember = 30 * 1024 * 1024;
+
+type StoredFile = { owner: number; content: Buffer; kind: UploadKind };
+
 /**
- * Uploaded files, kept in memory under fresh names (so nothing is left on disk
- * when the server stops). Names are looked up, never joined to a path.
+ * Uploaded files, kept in memory under fresh paths (so nothing is left on
+ * disk when the server stops), each counted against its owner's quota. Paths
+ * are looked up, never joined to a folder on disk.
  */
 export class UploadStore {
-  private readonly files = new Map<string, { content: Buffer; kind: UploadKind }>();
+  private readonly files = new Map<string, StoredFile>();
 
-  /** Keeps the file and answers its new name: a fresh id and the extension of its kind. */
-  keep(file: Pick<UploadedFile, 'content' | 'kind'>): string {
-    const name = `${randomUUID()}.${file.kind}`;
-    this.files.set(name, { content: file.content, kind: file.kind });
-    return name;
+  /** The bytes the member's files take. */
+  bytesOf(owner: number): number {
+    let bytes = 0;
+    for (const file of this.files.values()) if (file.owner === owner) bytes += file.content.length;
+    return bytes;
   }
 
-  /** Sends the file of that name with its content type, or a 404. */
-  send(reply: FastifyReply, name: string): FastifyReply {
-    const file = this.files.get(name);
+  /**
+   * Keeps the files for their owner under `folder` and answers their paths:
+   * the folder, a fresh id and the extension of each file's kind. The files
+   * at `replacing` are freed in their place. Throws `RefusedUpload` (413) and
+   * keeps nothing when the owner's files would pass his quota.
+   */
+  keep(
+    owner: number,
+    folder: string,
+    files: Pick<UploadedFile, 'content' | 'kind'>[],
+    replacing: string[] = [],
+  ): string[] {
+    const freed = replacing.reduce((bytes, path) => bytes + (this.files.get(path)?.content.length ?? 0), 0);
+    const added = files.reduce((bytes, file) => bytes + file.content.length, 0);
+    if (this.bytesOf(owner) - freed + added > storedBytesPerMember) {
+      throw new RefusedUpload(413, `At most ${storedBytesPerMember / 1024 / 1024} MB of files per member`);
+    }
+    this.remove(replacing);
+    return files.map((file) => {
+      const path = `${folder}/${randomUUID()}.${file.kind}`;
+      this.files.set(path, { owner, content: file.content, kind: file.kind });
+      return path;
+    });
+  }
+
+  /** Frees the files at these paths (paths of no upload are skipped). */
+  remove(paths: Iterable<string | null | undefined>): void {
+    for (const path of paths) if (path) this.files.delete(path);
+  }
+
+  /** Frees every file of the member. */
+  removeOwner(owner: number): void {
+    for (const [path, file] of this.files) if (file.owner === owner) this.files.delete(path);
+  }
+
+  /** Sends the file at that path with its content type, or a 404. */
+  send(reply: FastifyReply, path: string): FastifyReply {
+    const file = this.files.get(path);
     if (!file) return reply.code(404).send({ message: 'Unknown file' });
     return reply.type(contentTypes[file.kind]).send(file.content);
-  }
-
-  clear(): void {
-    this.files.clear();
   }
 }

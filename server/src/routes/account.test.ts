@@ -4,7 +4,7 @@ import settings from '../../../settings.development.json';
 import { fakeIdentityToken } from '../../../test/support/fake_identity_token';
 import { buildServer, type StandInServer } from '../app';
 import { identityTokenClaims } from '../identity_tokens';
-import { attemptLimits } from '../rate_limits';
+import { attemptLimits, wrongCodeLimit } from '../rate_limits';
 import { codeLifetimeMs } from '../verification_codes';
 
 let server: StandInServer;
@@ -73,7 +73,7 @@ describe('the account endpoints', () => {
     expect(server.state.tokens.size).toBe(0);
   });
 
-  it('create the member of a first social sign-in with a token of the test key', async () => {
+  it('create the member of a first social sign-in with a token of the test key, trusted with the test setting only', async () => {
     const body = {
       email: 'new.apple@norva.test',
       source: 'apple',
@@ -82,6 +82,11 @@ describe('the account endpoints', () => {
     };
     const reply = await post('auth/social/login', body);
     expect(reply.json().user).toMatchObject({ email: 'new.apple@norva.test', source: 'apple', userInterest: null });
+    const started = buildServer();
+    const refused = await started.app.inject({ method: 'POST', url: '/api/auth/social/login', payload: body });
+    expect(refused.statusCode).toBe(400);
+    expect(started.state.members.some((member) => member.email === body.email)).toBe(false);
+    await started.app.close();
   });
 
   it('serve uploaded pictures by their own names only', async () => {
@@ -99,7 +104,16 @@ describe('the account endpoints', () => {
     ['the profile description', 'PATCH', 'user/profile', { description: 'x'.repeat(2001) }],
     ['a profile link', 'PATCH', 'user/profile', { website: `https://${'x'.repeat(200)}` }],
     ['the name at sign-up', 'POST', 'auth/register', { display_name: 'x'.repeat(201) }],
-  ] as const)('refuse %s over its length limit', async (_, method, url, fields) => {
+    [
+      'the e-mail at sign-up',
+      'POST',
+      'auth/register',
+      { display_name: 'N', email: `${'x'.repeat(900_000)}@norva.test` },
+    ],
+    ['a script as the e-mail', 'POST', 'auth/register', { display_name: 'N', email: '<script>alert(1)</script>' }],
+    ['an e-mail with a tag after it', 'POST', 'auth/register', { display_name: 'N', email: 'a@b.co<script>' }],
+    ['an e-mail without a domain', 'POST', 'auth/register', { display_name: 'N', email: 'a@b' }],
+  ] as const)('refuse %s', async (_, method, url, fields) => {
     server.state.tokens.set('owner', 1);
     const payload = { email: 'long@norva.test', password: encrypt('Long@2026'), ...fields };
     const reply = await server.app.inject({
@@ -110,20 +124,53 @@ describe('the account endpoints', () => {
     });
     expect(reply.statusCode).toBe(400);
     expect(server.state.members.find((member) => member.id === 1)?.description).toBeNull();
+    expect(server.state.members.map((member) => member.email)).not.toContain(payload.email);
+  });
+
+  it("keep a member's professions once each, and refuse a list longer than any member needs", async () => {
+    server.state.tokens.set('owner', 1);
+    const professions = (professionIds: number[]) =>
+      server.app.inject({
+        method: 'PATCH',
+        url: '/api/user/profession',
+        payload: { professionIds },
+        headers: { authorization: 'Bearer owner' },
+      });
+    expect((await professions([2, 1, 2, 2, 1])).statusCode).toBe(200);
+    expect(server.state.members.find((member) => member.id === 1)?.profession_ids).toEqual([2, 1]);
+    const flood = await professions(Array.from({ length: 240_000 }, () => 1));
+    expect([flood.statusCode, flood.json().message]).toEqual([400, expect.stringMatching(/^body\/professionIds/)]);
+    expect(server.state.members.find((member) => member.id === 1)?.profession_ids).toEqual([2, 1]);
+  });
+
+  it.each(['a@b.c', 'First.Last+pets@mail.example-shop.co.uk'])('sign up %s', async (email) => {
+    const reply = await post('auth/register', { email, display_name: 'N', password: encrypt('Long@2026') });
+    expect([reply.statusCode, reply.json().user?.email]).toEqual([200, email]);
   });
 });
 
 describe('the verification codes', () => {
-  const check = (code: string) => post('auth/verifycode', { confirmation_code: code });
+  const check = (code: string, ip = '10.0.0.1') =>
+    server.app.inject({
+      method: 'POST',
+      url: '/api/auth/verifycode',
+      payload: { confirmation_code: code },
+      remoteAddress: ip,
+    });
   const wrongCode = () => String((Number(lastCode()) + 1) % 1_000_000).padStart(6, '0');
 
-  it('are refused from the sixth try on after five wrong ones, even the right one', async () => {
+  it("count a wrong code against the address that sent it, which gets 429 past five, and void no one's code", async () => {
+    await post('auth/forgetPassword', { email: 'owner@norva.test' });
+    const ownersCode = lastCode();
     await post('auth/forgetPassword', { email: 'pro@norva.test' });
     const code = lastCode();
-    for (let attempt = 0; attempt < 5; attempt++) expect((await check(wrongCode())).statusCode).toBe(400);
-    expect((await check(code)).statusCode).toBe(400);
-    await post('auth/forgetPassword', { email: 'pro@norva.test' });
-    expect((await check(lastCode())).statusCode).toBe(200);
+    for (let attempt = 0; attempt < wrongCodeLimit.perClient; attempt++) {
+      expect((await check(wrongCode(), '10.0.0.66')).statusCode).toBe(400);
+    }
+    const refused = await check(code, '10.0.0.66');
+    expect([refused.statusCode, refused.json()]).toEqual([429, { message: expect.stringMatching(/too many/i) }]);
+    expect((await check(code)).statusCode).toBe(200);
+    expect((await check(ownersCode, '10.0.0.2')).statusCode).toBe(200);
   });
 
   it('expire ten minutes after they were sent', async () => {
@@ -135,16 +182,31 @@ describe('the verification codes', () => {
     clock.mockRestore();
   });
 
-  it("set a new password only for the e-mail the code was sent to, and count a wrong code against that e-mail's", async () => {
+  it('set a new password only for the e-mail the code was sent to, once', async () => {
     await post('auth/forgetPassword', { email: 'pro@norva.test' });
     const code = lastCode();
     await check(code);
-    const update = (email: string, confirmation: string) =>
-      post('user/updatePassword', { email, newPassword: encrypt('New@2026'), confirmation_code: confirmation });
-    expect((await update('owner@norva.test', code)).statusCode).toBe(400);
-    for (let attempt = 0; attempt < 5; attempt++)
-      expect((await update('pro@norva.test', '000000x')).statusCode).toBe(400);
-    expect((await update('pro@norva.test', code)).statusCode).toBe(400);
+    const update = (email: string) =>
+      post('user/updatePassword', { email, newPassword: encrypt('New@2026'), confirmation_code: code });
+    expect((await update('owner@norva.test')).statusCode).toBe(400);
+    expect((await update('pro@norva.test')).statusCode).toBe(200);
+    expect((await update('pro@norva.test')).statusCode).toBe(400);
+    expect((await post('auth/login', { email: 'pro@norva.test', password: encrypt('New@2026') })).statusCode).toBe(200);
+  });
+
+  it.each([
+    ['one e-mail', attemptLimits.sentCodes.perEmail, (n: number) => ({ email: 'pro@norva.test', ip: `10.0.1.${n}` })],
+    [
+      'one client address',
+      attemptLimits.sentCodes.perClient,
+      (n: number) => ({ email: `m${n}@norva.test`, ip: '10.0.2.1' }),
+    ],
+  ])('are sent at most so many times a minute to %s', async (_, limit, attempt) => {
+    const send = ({ email, ip }: { email: string; ip: string }) =>
+      server.app.inject({ method: 'POST', url: '/api/auth/forgetPassword', payload: { email }, remoteAddress: ip });
+    for (let n = 0; n < limit; n++) expect((await send(attempt(n))).statusCode).not.toBe(429);
+    expect((await send(attempt(limit))).statusCode).toBe(429);
+    expect((await send({ email: 'owner@norva.test', ip: '10.0.3.1' })).statusCode).toBe(200);
   });
 });
 
@@ -172,18 +234,5 @@ describe('the attempt limits', () => {
     }
     expect((await signIn('other@norva.test')).statusCode).toBe(429);
     expect((await signIn('other@norva.test', '10.0.0.2')).statusCode).toBe(400);
-  });
-
-  it('answer 429 past the code checks of one client address', async () => {
-    const check = () =>
-      server.app.inject({
-        method: 'POST',
-        url: '/api/auth/verifycode',
-        payload: { confirmation_code: 'x' },
-        remoteAddress: '10.0.0.9',
-      });
-    for (let attempt = 0; attempt < attemptLimits.codes.perClient; attempt++)
-      expect((await check()).statusCode).toBe(400);
-    expect((await check()).statusCode).toBe(429);
   });
 });

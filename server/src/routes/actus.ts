@@ -1,21 +1,22 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Areas } from '../areas';
 import { requireMember, signedInMember } from '../auth';
+import { idParams, pageBody, type IdParams, type PageFields } from '../schemas';
 import type { State } from '../state';
 import { languageOf, type Language, type Viewer } from '../users';
 import {
+  addReport,
   badRequest,
   commentJson,
-  commentText,
-  idOf,
+  commentSchema,
+  maxComments,
   notFound,
   now,
   pageOf,
   userJson,
-  type FeedState,
+  type CommentRequest,
   type NewsPost,
-  type WithBody,
-  type WithId,
 } from './feed_state';
 
 /**
@@ -40,32 +41,28 @@ function actuJson(state: State, post: NewsPost, viewer: Viewer, language: Langua
 /** The news area: pages, one post, likes, reports and comments (the last three by the token's member). */
 export function registerActuRoutes(
   app: FastifyInstance,
-  state: State,
-  feed: FeedState,
-  prefix: string,
+  { state, feed, writes, prefix }: Areas,
   apiBase: () => string,
 ): void {
   const newestFirst = () => [...feed.actus].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-  const postOf = (request: WithId) => {
-    const id = idOf(request);
-    return feed.actus.find((post) => post.id === id);
-  };
+  const postOf = (request: FastifyRequest<{ Params: IdParams }>) =>
+    feed.actus.find((post) => post.id === Number(request.params.id));
+  const byId = { schema: { params: idParams } };
+  const writeById = { ...byId, preHandler: writes };
 
-  app.post(`${prefix}actualites/list`, async (request: WithBody, reply) => {
-    const page = pageOf(newestFirst(), request.body);
-    if (typeof page === 'string') return badRequest(reply, page);
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: PageFields }>(`${prefix}actualites/list`, { schema: { body: pageBody } }, async (request) => {
+    const language = languageOf(request.body.language);
     const viewer = signedInMember(state, request);
-    return page.map((post) => actuJson(state, post, viewer, language, apiBase()));
+    return pageOf(newestFirst(), request.body).map((post) => actuJson(state, post, viewer, language, apiBase()));
   });
 
-  app.get(`${prefix}actualites/:id`, async (request: WithId, reply) => {
+  app.get<{ Params: IdParams }>(`${prefix}actualites/:id`, byId, async (request, reply) => {
     const post = postOf(request);
     if (!post) return notFound(reply, 'Unknown actualite');
     return actuJson(state, post, signedInMember(state, request), 'fr', apiBase());
   });
 
-  app.patch(`${prefix}actualites/like/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}actualites/like/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const post = postOf(request);
@@ -74,7 +71,7 @@ export function registerActuRoutes(
     return {};
   });
 
-  app.patch(`${prefix}actualites/dislike/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}actualites/dislike/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const post = postOf(request);
@@ -83,25 +80,25 @@ export function registerActuRoutes(
     return {};
   });
 
-  app.patch(`${prefix}actualites/report/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}actualites/report/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const post = postOf(request);
     if (!post) return notFound(reply, 'Unknown actualite');
-    feed.reports.push({ by: member.id, kind: 'actu', id: post.id });
+    addReport(feed, { by: member.id, kind: 'actu', id: post.id });
     return {};
   });
 
-  app.patch(
+  app.patch<CommentRequest>(
     `${prefix}actualites/comment/:id`,
-    async (request: FastifyRequest<{ Params: { id: string }; Body: Record<string, unknown> | undefined }>, reply) => {
+    { schema: commentSchema, preHandler: writes },
+    async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
       const post = postOf(request);
       if (!post) return notFound(reply, 'Unknown actualite');
-      const body = commentText(request.body);
-      if (body === undefined) return badRequest(reply, 'Bad body');
-      const comment = { id: ++feed.lastIds.comment, body, author_id: member.id, updated_at: now() };
+      if (post.comments.length >= maxComments) return badRequest(reply, `At most ${maxComments} comments`);
+      const comment = { id: ++feed.lastIds.comment, body: request.body.body, author_id: member.id, updated_at: now() };
       post.comments.push(comment);
       return commentJson(state, comment, member, 'fr');
     },

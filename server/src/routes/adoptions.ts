@@ -1,42 +1,45 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Areas } from '../areas';
 import { requireMember, signedInMember } from '../auth';
-import type { Member, State } from '../state';
+import { emptyBodyAsObject, idParams, language, optionalId, optionalText, type IdParams } from '../schemas';
+import type { Member } from '../state';
 import { pictureKinds, readUpload } from '../uploads';
 import { languageOf, localizedItem, type Language, type Viewer } from '../users';
-import { animalJson, type AnimalState } from './animals';
-import {
-  badRequest,
-  idOf,
-  isNullish,
-  keepUpload,
-  notFound,
-  now,
-  optionalInt,
-  userJson,
-  type AdoptionListing,
-  type FeedState,
-  type WithBody,
-  type WithId,
-} from './feed_state';
+import { animalJson } from './animals';
+import { addReport, badRequest, notFound, now, userJson, type AdoptionListing } from './feed_state';
 
-const maxText = 2000;
+/** The species filter of the searches: a species id, or null for every species. */
+type SpeciesBody = { type?: number | null; language?: string };
+type SearchBody = SpeciesBody & { text?: string | null };
+type ListingBody = {
+  description?: string | null;
+  address?: string | null;
+  region?: number | null;
+  norvId?: number | null;
+};
 
-/** An optional text field: the value, null, or the reason it is refused. */
-function optionalText(body: Record<string, unknown>, key: string): string | null | { refused: string } {
-  const value = body[key];
-  if (isNullish(value)) return null;
-  return typeof value === 'string' && value.length <= maxText ? value : { refused: `Bad ${key}` };
-}
+const speciesBody = { type: 'object', properties: { type: optionalId, language } };
+
+const schemas = {
+  search: { body: { type: 'object', properties: { ...speciesBody.properties, text: optionalText(2000) } } },
+  species: { body: speciesBody },
+  listing: {
+    body: {
+      type: 'object',
+      properties: {
+        description: optionalText(2000),
+        address: optionalText(2000),
+        region: optionalId,
+        norvId: optionalId,
+      },
+    },
+  },
+  id: { params: idParams },
+};
 
 /** The adoption area: search, own and favourite listings, an owner's listings, publication, favourites, reports. */
-export function registerAdoptionRoutes(
-  app: FastifyInstance,
-  state: State,
-  feed: FeedState,
-  animals: AnimalState,
-  prefix: string,
-): void {
+export function registerAdoptionRoutes(app: FastifyInstance, { state, feed, animals, writes, prefix }: Areas): void {
   const petOf = (id: number | null) =>
     id === null
       ? undefined
@@ -70,22 +73,18 @@ export function registerAdoptionRoutes(
     [...listings].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
 
   /** The species filter of a body: every species for null, else one species id. */
-  const speciesFilter = (body: Record<string, unknown>) => {
-    const type = optionalInt(body, 'type');
-    if (typeof type === 'string') return type;
-    return (listing: AdoptionListing) => type === null || speciesOf(listing) === type;
-  };
+  const speciesFilter =
+    ({ type = null }: SpeciesBody) =>
+    (listing: AdoptionListing) =>
+      type === null || speciesOf(listing) === type;
 
-  const listingOf = (request: WithId) => {
-    const id = idOf(request);
-    return feed.adoptions.find((listing) => listing.id === id);
-  };
+  const listingOf = (request: FastifyRequest<{ Params: IdParams }>) =>
+    feed.adoptions.find((listing) => listing.id === Number(request.params.id));
 
-  app.post(`${prefix}norv-adopt/search`, async (request: WithBody, reply) => {
-    const body = request.body ?? {};
+  const searchOptions = { schema: schemas.search, preValidation: emptyBodyAsObject };
+  app.post<{ Body: SearchBody }>(`${prefix}norv-adopt/search`, searchOptions, async (request) => {
+    const body = request.body;
     const ofSpecies = speciesFilter(body);
-    if (typeof ofSpecies === 'string') return badRequest(reply, ofSpecies);
-    if (!isNullish(body.text) && typeof body.text !== 'string') return badRequest(reply, 'Bad text');
     const text = (body.text ?? '').trim().toLowerCase();
     const matches = (listing: AdoptionListing) =>
       text === '' ||
@@ -97,22 +96,26 @@ export function registerAdoptionRoutes(
     );
   });
 
+  const speciesOptions = { schema: schemas.species, preValidation: emptyBodyAsObject };
   const memberListings = (path: string, belongs: (listing: AdoptionListing, member: Member) => boolean) =>
-    app.post(`${prefix}norv-adopt/ByToken/filter/${path}`, async (request: WithBody, reply) => {
-      const member = requireMember(state, request, reply);
-      if (!member) return reply;
-      const ofSpecies = speciesFilter(request.body ?? {});
-      if (typeof ofSpecies === 'string') return badRequest(reply, ofSpecies);
-      const language = languageOf(request.body?.language);
-      return newestFirst(feed.adoptions.filter((listing) => belongs(listing, member) && ofSpecies(listing))).map(
-        (listing) => listingJson(listing, language, member),
-      );
-    });
+    app.post<{ Body: SpeciesBody }>(
+      `${prefix}norv-adopt/ByToken/filter/${path}`,
+      speciesOptions,
+      async (request, reply) => {
+        const member = requireMember(state, request, reply);
+        if (!member) return reply;
+        const ofSpecies = speciesFilter(request.body);
+        const language = languageOf(request.body.language);
+        return newestFirst(feed.adoptions.filter((listing) => belongs(listing, member) && ofSpecies(listing))).map(
+          (listing) => listingJson(listing, language, member),
+        );
+      },
+    );
   memberListings('myAdoptions', (listing, member) => listing.owner_id === member.id);
   memberListings('favorite', (listing, member) => listing.followers.includes(member.id));
 
-  app.get(`${prefix}norv-adopt/adoptions/:id`, async (request: WithId, reply) => {
-    const ownerId = idOf(request);
+  app.get<{ Params: IdParams }>(`${prefix}norv-adopt/adoptions/:id`, { schema: schemas.id }, async (request, reply) => {
+    const ownerId = Number(request.params.id);
     if (!state.members.some((member) => member.id === ownerId)) return notFound(reply, 'Unknown owner');
     const viewer = signedInMember(state, request);
     return newestFirst(feed.adoptions.filter((listing) => listing.owner_id === ownerId)).map((listing) =>
@@ -120,17 +123,11 @@ export function registerAdoptionRoutes(
     );
   });
 
-  app.post(`${prefix}norv-adopt`, async (request: WithBody, reply) => {
+  const listingOptions = { schema: schemas.listing, preHandler: writes };
+  app.post<{ Body: ListingBody }>(`${prefix}norv-adopt`, listingOptions, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
-    const body = request.body ?? {};
-    const description = optionalText(body, 'description');
-    const address = optionalText(body, 'address');
-    const region = optionalInt(body, 'region');
-    const norvId = optionalInt(body, 'norvId');
-    for (const value of [description, address])
-      if (value !== null && typeof value === 'object') return badRequest(reply, value.refused);
-    for (const value of [region, norvId]) if (typeof value === 'string') return badRequest(reply, value);
+    const { description = null, address = null, region = null, norvId = null } = request.body;
     if (region !== null && !state.locations.some((location) => location.id === region)) {
       return badRequest(reply, 'Unknown region');
     }
@@ -140,11 +137,11 @@ export function registerAdoptionRoutes(
     }
     const listing: AdoptionListing = {
       id: ++feed.lastIds.adoption,
-      norv_id: norvId as number | null,
+      norv_id: norvId,
       owner_id: member.id,
-      description: description as string | null,
-      region_id: region as number | null,
-      address: address as string | null,
+      description,
+      region_id: region,
+      address,
       size: null,
       weight: null,
       pictures: [],
@@ -156,7 +153,7 @@ export function registerAdoptionRoutes(
     return { id: listing.id };
   });
 
-  app.post(`${prefix}norv-adopt/upload`, async (request, reply) => {
+  app.post(`${prefix}norv-adopt/upload`, { preHandler: writes }, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const upload = await readUpload(request, pictureKinds);
@@ -165,13 +162,16 @@ export function registerAdoptionRoutes(
     const listing = feed.adoptions.find((candidate) => String(candidate.id) === upload.fields.norvAdoptId);
     if (!listing) return notFound(reply, 'Unknown norvAdoptId');
     if (listing.owner_id !== member.id) return reply.code(403).send({ message: 'Not your adoption' });
-    listing.pictures = [{ id: ++feed.lastIds.picture, picture: keepUpload(feed, file) }];
+    const replaced = listing.pictures.map((picture) => picture.picture);
+    const [picture] = state.uploads.keep(member.id, 'media/uploads', [file], replaced);
+    listing.pictures = [{ id: ++feed.lastIds.picture, picture }];
     listing.updated_at = now();
     return {};
   });
 
+  const writeById = { schema: schemas.id, preHandler: writes };
   const memberAction = (path: string, act: (listing: AdoptionListing, member: Member) => void) =>
-    app.patch(`${prefix}norv-adopt/${path}/:id`, async (request: WithId, reply) => {
+    app.patch<{ Params: IdParams }>(`${prefix}norv-adopt/${path}/:id`, writeById, async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
       const listing = listingOf(request);
@@ -186,6 +186,6 @@ export function registerAdoptionRoutes(
     listing.followers = listing.followers.filter((id) => id !== member.id);
   });
   memberAction('report', (listing, member) => {
-    feed.reports.push({ by: member.id, kind: 'adoption', id: listing.id });
+    addReport(feed, { by: member.id, kind: 'adoption', id: listing.id });
   });
 }

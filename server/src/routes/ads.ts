@@ -1,42 +1,46 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
+import type { Areas } from '../areas';
 import { requireMember, signedInMember } from '../auth';
-import type { State } from '../state';
+import {
+  byLanguage,
+  filledText,
+  idParams,
+  optionalId,
+  pageBody,
+  type IdParams,
+  type LanguageBody,
+  type PageFields,
+} from '../schemas';
 import { pictureKinds, readUpload } from '../uploads';
 import { languageOf, type Language, type Viewer } from '../users';
-import type { AnimalState } from './animals';
 import {
+  addReport,
   badRequest,
   commentJson,
-  commentText,
-  idOf,
-  keepUpload,
+  commentSchema,
+  maxComments,
   notFound,
   now,
-  optionalInt,
   pageOf,
   userJson,
   type ClassifiedAd,
-  type FeedState,
-  type WithBody,
-  type WithId,
+  type CommentRequest,
 } from './feed_state';
 
-const maxTitle = 200;
-const maxText = 5000;
+/** The most pictures one ad keeps. */
+export const maxAdPictures = 20;
 
-/** A text field of the creation body: 1 to `max` characters, not only blanks. */
-const filled = (value: unknown, max: number): value is string =>
-  typeof value === 'string' && value.trim() !== '' && value.length <= max;
+type AdBody = { title: string; text: string; typeId: number; norvId?: number | null };
+
+const adBody = {
+  type: 'object',
+  required: ['title', 'text', 'typeId'],
+  properties: { title: filledText(200), text: filledText(5000), typeId: { type: 'integer' }, norvId: optionalId },
+};
 
 /** The classified-ad areas: pages, one ad, types, publication with photos, likes, reports, comments. */
-export function registerAdRoutes(
-  app: FastifyInstance,
-  state: State,
-  feed: FeedState,
-  animals: AnimalState,
-  prefix: string,
-): void {
+export function registerAdRoutes(app: FastifyInstance, { state, feed, animals, writes, prefix }: Areas): void {
   const typeJson = (id: number, language: Language) => {
     const type = feed.adTypes.find((candidate) => candidate.id === id);
     return type ? { id: type.id, title: type.title[language] } : null;
@@ -54,72 +58,73 @@ export function registerAdRoutes(
     commentsAnnonce: ad.comments.map((comment) => commentJson(state, comment, viewer, language)),
   });
   const newestFirst = () => [...feed.ads].sort((a, b) => b.created_at.localeCompare(a.created_at) || b.id - a.id);
-  const adOf = (request: WithId) => {
-    const id = idOf(request);
-    return feed.ads.find((ad) => ad.id === id);
-  };
+  const adOf = (request: FastifyRequest<{ Params: IdParams }>) =>
+    feed.ads.find((ad) => ad.id === Number(request.params.id));
+  const byId = { schema: { params: idParams } };
+  const writeById = { ...byId, preHandler: writes };
 
-  app.post(`${prefix}announcement/list`, async (request: WithBody, reply) => {
-    const page = pageOf(newestFirst(), request.body);
-    if (typeof page === 'string') return badRequest(reply, page);
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: PageFields }>(`${prefix}announcement/list`, { schema: { body: pageBody } }, async (request) => {
+    const language = languageOf(request.body.language);
     const viewer = signedInMember(state, request);
-    return page.map((ad) => adJson(ad, viewer, language));
+    return pageOf(newestFirst(), request.body).map((ad) => adJson(ad, viewer, language));
   });
 
-  app.post(`${prefix}announcementtype/list`, async (request: WithBody) => {
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: LanguageBody }>(`${prefix}announcementtype/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return feed.adTypes.map((type) => typeJson(type.id, language));
   });
 
-  app.get(`${prefix}announcement/:id`, async (request: WithId, reply) => {
+  app.get<{ Params: IdParams }>(`${prefix}announcement/:id`, byId, async (request, reply) => {
     const ad = adOf(request);
     return ad ? adJson(ad, signedInMember(state, request), 'fr') : notFound(reply, 'Unknown announcement');
   });
 
-  app.post(`${prefix}announcement`, async (request: WithBody, reply) => {
-    const member = requireMember(state, request, reply);
-    if (!member) return reply;
-    const body = request.body ?? {};
-    if (!filled(body.title, maxTitle)) return badRequest(reply, 'Bad title');
-    if (!filled(body.text, maxText)) return badRequest(reply, 'Bad text');
-    if (!feed.adTypes.some((type) => type.id === body.typeId)) return badRequest(reply, 'Unknown typeId');
-    const norvId = optionalInt(body, 'norvId');
-    if (typeof norvId === 'string') return badRequest(reply, norvId);
-    // An ad can only be about one of the member's own pets.
-    if (norvId !== null && !animals.pets.some((pet) => pet.id === norvId && pet.owner_id === member.id)) {
-      return badRequest(reply, 'Unknown norvId');
-    }
-    const ad: ClassifiedAd = {
-      id: ++feed.lastIds.ad,
-      title: body.title,
-      text: body.text,
-      type_id: body.typeId as number,
-      author_id: member.id,
-      norv_id: norvId,
-      pictures: [],
-      comments: [],
-      liked_by: [],
-      created_at: now(),
-    };
-    feed.ads.push(ad);
-    return { id: ad.id };
-  });
+  app.post<{ Body: AdBody }>(
+    `${prefix}announcement`,
+    { schema: { body: adBody }, preHandler: writes },
+    async (request, reply) => {
+      const member = requireMember(state, request, reply);
+      if (!member) return reply;
+      const { title, text, typeId, norvId = null } = request.body;
+      if (!feed.adTypes.some((type) => type.id === typeId)) return badRequest(reply, 'Unknown typeId');
+      // An ad can only be about one of the member's own pets.
+      if (norvId !== null && !animals.pets.some((pet) => pet.id === norvId && pet.owner_id === member.id)) {
+        return badRequest(reply, 'Unknown norvId');
+      }
+      const ad: ClassifiedAd = {
+        id: ++feed.lastIds.ad,
+        title,
+        text,
+        type_id: typeId,
+        author_id: member.id,
+        norv_id: norvId,
+        pictures: [],
+        comments: [],
+        liked_by: [],
+        created_at: now(),
+      };
+      feed.ads.push(ad);
+      return { id: ad.id };
+    },
+  );
 
-  app.post(`${prefix}announcement/upload`, async (request, reply) => {
+  app.post(`${prefix}announcement/upload`, { preHandler: writes }, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const upload = await readUpload(request, pictureKinds);
     const ad = feed.ads.find((candidate) => String(candidate.id) === upload.fields.announcementId);
     if (!ad) return notFound(reply, 'Unknown announcementId');
     if (ad.author_id !== member.id) return reply.code(403).send({ message: 'Not your announcement' });
-    for (const file of upload.files.filter((part) => part.field === 'files')) {
-      ad.pictures.push({ id: ++feed.lastIds.picture, picture: keepUpload(feed, file) });
+    const files = upload.files.filter((part) => part.field === 'files');
+    if (ad.pictures.length + files.length > maxAdPictures)
+      return badRequest(reply, `At most ${maxAdPictures} pictures`);
+    for (const picture of state.uploads.keep(member.id, 'media/uploads', files)) {
+      ad.pictures.push({ id: ++feed.lastIds.picture, picture });
     }
     return {};
   });
 
-  app.patch(`${prefix}announcement/like/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}announcement/like/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const ad = adOf(request);
@@ -128,7 +133,7 @@ export function registerAdRoutes(
     return {};
   });
 
-  app.patch(`${prefix}announcement/dislike/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}announcement/dislike/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const ad = adOf(request);
@@ -137,25 +142,25 @@ export function registerAdRoutes(
     return {};
   });
 
-  app.patch(`${prefix}announcement/report/:id`, async (request: WithId, reply) => {
+  app.patch<{ Params: IdParams }>(`${prefix}announcement/report/:id`, writeById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const ad = adOf(request);
     if (!ad) return notFound(reply, 'Unknown announcement');
-    feed.reports.push({ by: member.id, kind: 'ad', id: ad.id });
+    addReport(feed, { by: member.id, kind: 'ad', id: ad.id });
     return {};
   });
 
-  app.patch(
+  app.patch<CommentRequest>(
     `${prefix}announcement/comment/:id`,
-    async (request: FastifyRequest<{ Params: { id: string }; Body: Record<string, unknown> | undefined }>, reply) => {
+    { schema: commentSchema, preHandler: writes },
+    async (request, reply) => {
       const member = requireMember(state, request, reply);
       if (!member) return reply;
       const ad = adOf(request);
       if (!ad) return notFound(reply, 'Unknown announcement');
-      const body = commentText(request.body);
-      if (body === undefined) return badRequest(reply, 'Bad body');
-      const comment = { id: ++feed.lastIds.comment, body, author_id: member.id, updated_at: now() };
+      if (ad.comments.length >= maxComments) return badRequest(reply, `At most ${maxComments} comments`);
+      const comment = { id: ++feed.lastIds.comment, body: request.body.body, author_id: member.id, updated_at: now() };
       ad.comments.push(comment);
       return commentJson(state, comment, member, 'fr');
     },

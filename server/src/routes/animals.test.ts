@@ -59,6 +59,33 @@ describe('the pet endpoints', () => {
     expect((await call('POST', 'norv', 'owner', payload)).statusCode).toBe(400);
   });
 
+  const event = { title: 'Vaccin', description: '', date: '2030-05-01', recurrence: 'monthly', norvId: 1, typeId: 1 };
+
+  it.each([
+    ['a title of 201 characters', { title: 'x'.repeat(201) }],
+    ['a description of 900,000 characters', { description: 'x'.repeat(900_000) }],
+    ['a date that is no date', { date: 'not-a-date<script>' }],
+    ['a day that does not exist', { date: '2030-02-30' }],
+    ['a date with a time', { date: '2030-05-01T09:00' }],
+    ['an unknown recurrence', { recurrence: 'x'.repeat(900_000) }],
+    ['a pet id given as a text', { norvId: '1' }],
+  ])('refuse a new event with %s, from the schema', async (_, change) => {
+    const before = server.animals.events.length;
+    const reply = await call('POST', 'events', 'owner', { ...event, ...change });
+    expect([reply.statusCode, reply.json().message]).toEqual([400, expect.stringMatching(/^body\//)]);
+    expect(server.animals.events).toHaveLength(before);
+  });
+
+  it('keep a new event as the app sends it, and answer its date as the server writes dates', async () => {
+    const { id } = (await call('POST', 'events', 'owner', event)).json();
+    const events = (await call('GET', 'events/byNorv/1/en', 'owner')).json();
+    expect(events.find((candidate: { id: number }) => candidate.id === id)).toMatchObject({
+      title: 'Vaccin',
+      date: '2030-05-01T00:00:00.000Z',
+      recurrence: 'monthly',
+    });
+  });
+
   it('go back to the seed pets on reset', async () => {
     await call('DELETE', 'norv/1', 'owner');
     await server.app.inject({ method: 'POST', url: '/__test__/reset' });

@@ -4,8 +4,19 @@ import { join } from 'node:path';
 import QRCode from 'qrcode';
 
 import { requireMember } from '../auth';
+import type { Areas } from '../areas';
+import {
+  byLanguage,
+  idParams,
+  nameParams,
+  optionalId,
+  optionalText,
+  type IdParams,
+  type LanguageBody,
+} from '../schemas';
+import { readSeed } from '../seed';
 import type { ReferenceItem, State } from '../state';
-import { documentKinds, pictureKinds, readUpload, UploadStore, type Upload } from '../uploads';
+import { documentKinds, pictureKinds, readUpload, type Upload } from '../uploads';
 import { languageOf, localizedItem, publicUser, type Language, type Viewer } from '../users';
 
 export type Breed = { id: number; title: string; title__ar: string; typeId: number };
@@ -60,41 +71,36 @@ export type AnimalState = {
   lastIds: { pet: number; file: number; event: number };
 };
 
-const seedDir = join(__dirname, '..', '..', 'seed');
 const breedsDir = join(__dirname, '..', '..', '..', 'assets', 'data', 'animal_races');
-
-const readJson = <T>(path: string): T => JSON.parse(readFileSync(path, 'utf8')) as T;
 
 function readBreeds(): Breed[] {
   return readdirSync(breedsDir)
     .filter((name) => /^races_type_\d+\.json$/.test(name))
-    .flatMap((name) => readJson<Breed[]>(join(breedsDir, name)));
+    .flatMap((name) => JSON.parse(readFileSync(join(breedsDir, name), 'utf8')) as Breed[]);
 }
 
 /** A fresh copy of the seed data of the pet area. */
 export function seedAnimalState(): AnimalState {
-  const pets = readJson<Pet[]>(join(seedDir, 'animals.json'));
-  const events = readJson<PetEvent[]>(join(seedDir, 'animal_events.json'));
+  const pets = readSeed<Pet[]>('animals');
+  const events = readSeed<PetEvent[]>('animal_events');
   const files = pets.flatMap((pet) => [...pet.pictures, ...pet.documents]);
   const lastId = (items: { id: number }[]) => Math.max(0, ...items.map((item) => item.id));
   return {
     pets,
     events,
-    acquisations: readJson<ReferenceItem[]>(join(seedDir, 'acquisations.json')),
-    documentTypes: readJson<ReferenceItem[]>(join(seedDir, 'document_types.json')),
-    eventTypes: readJson<EventType[]>(join(seedDir, 'event_types.json')),
+    acquisations: readSeed<ReferenceItem[]>('acquisations'),
+    documentTypes: readSeed<ReferenceItem[]>('document_types'),
+    eventTypes: readSeed<EventType[]>('event_types'),
     breeds: readBreeds(),
     lastIds: { pet: lastId(pets), file: lastId(files), event: lastId(events) },
   };
 }
 
-type Body = Record<string, unknown>;
-type WithId = FastifyRequest<{ Params: { id: string } }>;
-type LanguageBody = FastifyRequest<{ Body: { language?: unknown } | undefined }>;
-
 export const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 const now = () => new Date().toISOString();
-const isNullish = (value: unknown) => value === undefined || value === null;
+
+/** The most pictures, and the most documents, one pet keeps. */
+export const maxPetFiles = 50;
 
 /**
  * The pet the signed-in member owns, or a reply (401 without a member, 404
@@ -166,50 +172,78 @@ const petBreeds = [
   ['parent2RaceId', 'parent2_race_id'],
 ] as const;
 
+/** The body of a new pet and of a pet's update. */
+type PetBody = Partial<Record<(typeof petTexts)[number], string | null>> &
+  Partial<Record<(typeof petFlags)[number], boolean | null>> &
+  Partial<Record<(typeof petBreeds)[number][0] | 'acquisationId', number | null>>;
+
+const petBody = {
+  type: 'object',
+  properties: {
+    ...Object.fromEntries(petTexts.map((key) => [key, optionalText(maxPetText(key))])),
+    ...Object.fromEntries(petFlags.map((key) => [key, { type: ['boolean', 'null'] }])),
+    ...Object.fromEntries(petBreeds.map(([key]) => [key, optionalId])),
+    acquisationId: optionalId,
+  },
+};
+
+const schemas = {
+  pet: { body: petBody },
+  petUpdate: { params: idParams, body: petBody },
+  id: { params: idParams },
+  upload: { params: nameParams('id') },
+};
+
 type PetFields = Pick<Pet, (typeof petTexts)[number] | (typeof petFlags)[number]> &
   Pick<Pet, 'race_id' | 'parent1_race_id' | 'parent2_race_id' | 'acquisation_id'>;
 
 /** The fields of a creation or update body, or the reason it is refused. */
-function readPetFields(animals: AnimalState, body: Body | undefined): PetFields | string {
-  if (!body || typeof body !== 'object') return 'No body';
-  const fields: Partial<Record<string, unknown>> = {};
-  for (const key of petTexts) {
-    const value = body[key];
-    if (!isNullish(value) && (typeof value !== 'string' || value.length > maxPetText(key))) return `Bad ${key}`;
-    fields[key] = value ?? null;
+function readPetFields(animals: AnimalState, body: PetBody): PetFields | string {
+  for (const [key] of petBreeds) {
+    const id = body[key];
+    if (typeof id === 'number' && !animals.breeds.some((breed) => breed.id === id)) return `Unknown ${key}`;
   }
-  for (const key of petFlags) {
-    const value = body[key];
-    if (!isNullish(value) && typeof value !== 'boolean') return `Bad ${key}`;
-    fields[key] = value ?? false;
-  }
-  for (const [key, field] of petBreeds) {
-    const value = body[key];
-    if (!isNullish(value) && !animals.breeds.some((breed) => breed.id === value)) return `Unknown ${key}`;
-    fields[field] = value ?? null;
-  }
-  const acquisation = body.acquisationId;
-  if (!isNullish(acquisation) && !animals.acquisations.some((item) => item.id === acquisation)) {
+  const acquisation = body.acquisationId ?? null;
+  if (acquisation !== null && !animals.acquisations.some((item) => item.id === acquisation)) {
     return 'Unknown acquisationId';
   }
-  fields.acquisation_id = acquisation ?? null;
-  return fields as PetFields;
+  return {
+    display_name: body.display_name ?? null,
+    birthday: body.birthday ?? null,
+    idpuce: body.idpuce ?? null,
+    gender: body.gender ?? null,
+    description: body.description ?? null,
+    vaccins: body.vaccins ?? false,
+    anti_parasitaire: body.anti_parasitaire ?? false,
+    vermifuge: body.vermifuge ?? false,
+    race_id: body.raceId ?? null,
+    parent1_race_id: body.parent1RaceId ?? null,
+    parent2_race_id: body.parent2RaceId ?? null,
+    acquisation_id: acquisation,
+  };
+}
+
+/** Deletes the pet and what hangs on it: its pictures and documents (their files freed) and its events. */
+export function removePet(state: State, animals: AnimalState, pet: Pet): void {
+  state.uploads.remove([...pet.pictures.map((picture) => picture.picture), ...pet.documents.map((doc) => doc.path)]);
+  animals.pets = animals.pets.filter((other) => other !== pet);
+  animals.events = animals.events.filter((event) => event.norv_id !== pet.id);
 }
 
 /** The pet endpoints: creation, photos, documents, update, reads, QR code, deletion, reference lists. */
-export function registerAnimalRoutes(app: FastifyInstance, state: State, animals: AnimalState, prefix: string): void {
-  const uploads = new UploadStore();
-
-  /** Keeps the "files" parts; answers each one's own name and its address, relative to the base address. */
-  const keep = (upload: Upload): { name: string; path: string }[] =>
-    upload.files
-      .filter((file) => file.field === 'files')
-      .map((file) => ({ name: file.name, path: `uploads/norv/${uploads.keep(file)}` }));
+export function registerAnimalRoutes(app: FastifyInstance, { state, animals, writes, prefix }: Areas): void {
+  /** Keeps the "files" parts of the pet's owner; answers each one's own name and its address, relative to the base address. */
+  const keep = (pet: Pet, upload: Upload, kept: number): { name: string; path: string }[] | undefined => {
+    const files = upload.files.filter((file) => file.field === 'files');
+    if (kept + files.length > maxPetFiles) return undefined;
+    const paths = state.uploads.keep(pet.owner_id, 'uploads/norv', files);
+    return files.map((file, index) => ({ name: file.name, path: paths[index] }));
+  };
 
   const ownPet = (request: FastifyRequest, reply: FastifyReply, id: unknown) =>
     requireOwnPet(state, animals, request, reply, id);
 
-  app.post(`${prefix}norv`, async (request: FastifyRequest<{ Body: Body | undefined }>, reply) => {
+  app.post<{ Body: PetBody }>(`${prefix}norv`, { schema: schemas.pet, preHandler: writes }, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const fields = readPetFields(animals, request.body);
@@ -227,33 +261,37 @@ export function registerAnimalRoutes(app: FastifyInstance, state: State, animals
     return animalJson(state, animals, pet, member);
   });
 
-  app.post(`${prefix}norv/upload`, async (request, reply) => {
+  app.post(`${prefix}norv/upload`, { preHandler: writes }, async (request, reply) => {
     if (!requireMember(state, request, reply)) return reply;
     const upload = await readUpload(request, pictureKinds);
     const pet = ownPet(request, reply, upload.fields.norvId);
     if (!pet) return reply;
-    for (const { name, path } of keep(upload)) {
-      pet.pictures.push({ id: ++animals.lastIds.file, picture: path, name });
-    }
+    const kept = keep(pet, upload, pet.pictures.length);
+    if (!kept) return badRequest(reply, `At most ${maxPetFiles} pictures per norv`);
+    for (const { name, path } of kept) pet.pictures.push({ id: ++animals.lastIds.file, picture: path, name });
     pet.updated_at = now();
     return {};
   });
 
-  app.post(`${prefix}norv/upload/file`, async (request, reply) => {
+  app.post(`${prefix}norv/upload/file`, { preHandler: writes }, async (request, reply) => {
     if (!requireMember(state, request, reply)) return reply;
     const upload = await readUpload(request, documentKinds);
     const pet = ownPet(request, reply, upload.fields.norvId);
     if (!pet) return reply;
     const type = animals.documentTypes.find((candidate) => String(candidate.id) === upload.fields.typeId);
     if (!type) return badRequest(reply, 'Unknown typeId');
-    for (const { name, path } of keep(upload)) {
+    const kept = keep(pet, upload, pet.documents.length);
+    if (!kept) return badRequest(reply, `At most ${maxPetFiles} documents per norv`);
+    for (const { name, path } of kept) {
       pet.documents.push({ id: ++animals.lastIds.file, type_id: type.id, path, name });
     }
     pet.updated_at = now();
     return {};
   });
 
-  app.get(`${prefix}uploads/norv/:id`, async (request: WithId, reply) => uploads.send(reply, request.params.id));
+  app.get<{ Params: { id: string } }>(`${prefix}uploads/norv/:id`, { schema: schemas.upload }, async (request, reply) =>
+    state.uploads.send(reply, `uploads/norv/${request.params.id}`),
+  );
 
   app.get(`${prefix}norv/all/token`, async (request, reply) => {
     const member = requireMember(state, request, reply);
@@ -265,7 +303,7 @@ export function registerAnimalRoutes(app: FastifyInstance, state: State, animals
 
   // Any signed-in member reads a pet by id: that is how whoever scans a pet's
   // QR code finds its owner's contacts. Changes and documents stay with the owner.
-  app.get(`${prefix}norv/:id`, async (request: WithId, reply) => {
+  app.get<{ Params: IdParams }>(`${prefix}norv/:id`, { schema: schemas.id }, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const pet = animals.pets.find((candidate) => String(candidate.id) === request.params.id);
@@ -273,37 +311,44 @@ export function registerAnimalRoutes(app: FastifyInstance, state: State, animals
     return animalJson(state, animals, pet, member);
   });
 
-  app.patch(`${prefix}norv/:id`, async (request: FastifyRequest<{ Params: { id: string }; Body: Body }>, reply) => {
-    const pet = ownPet(request, reply, request.params.id);
-    if (!pet) return reply;
-    const fields = readPetFields(animals, request.body);
-    if (typeof fields === 'string') return badRequest(reply, fields);
-    Object.assign(pet, fields, { updated_at: now() });
-    return {};
-  });
+  app.patch<{ Params: IdParams; Body: PetBody }>(
+    `${prefix}norv/:id`,
+    { schema: schemas.petUpdate, preHandler: writes },
+    async (request, reply) => {
+      const pet = ownPet(request, reply, request.params.id);
+      if (!pet) return reply;
+      const fields = readPetFields(animals, request.body);
+      if (typeof fields === 'string') return badRequest(reply, fields);
+      Object.assign(pet, fields, { updated_at: now() });
+      return {};
+    },
+  );
 
-  app.get(`${prefix}norv/qrCode/:id`, async (request: WithId, reply) => {
+  app.get<{ Params: IdParams }>(`${prefix}norv/qrCode/:id`, { schema: schemas.id }, async (request, reply) => {
     const pet = ownPet(request, reply, request.params.id);
     if (!pet) return reply;
     const picture = await QRCode.toDataURL(JSON.stringify({ norvId: pet.id }));
     return reply.type('text/plain; charset=utf-8').send(picture);
   });
 
-  app.delete(`${prefix}norv/:id`, async (request: WithId, reply) => {
-    const pet = ownPet(request, reply, request.params.id);
-    if (!pet) return reply;
-    animals.pets = animals.pets.filter((other) => other !== pet);
-    animals.events = animals.events.filter((event) => event.norv_id !== pet.id);
-    return {};
-  });
+  app.delete<{ Params: IdParams }>(
+    `${prefix}norv/:id`,
+    { schema: schemas.id, preHandler: writes },
+    async (request, reply) => {
+      const pet = ownPet(request, reply, request.params.id);
+      if (!pet) return reply;
+      removePet(state, animals, pet);
+      return {};
+    },
+  );
 
-  app.post(`${prefix}acquisation/list`, async (request: LanguageBody) => {
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: LanguageBody }>(`${prefix}acquisation/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return animals.acquisations.map((item) => localizedItem(item, language));
   });
 
-  app.post(`${prefix}document-type/list`, async (request: LanguageBody) => {
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: LanguageBody }>(`${prefix}document-type/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return animals.documentTypes.map((item) => localizedItem(item, language));
   });
 }

@@ -1,4 +1,5 @@
 import { buildServer, type StandInServer } from '../app';
+import { maxComments } from './feed_state';
 
 let server: StandInServer;
 
@@ -56,10 +57,32 @@ describe('the seed of the feed, adoption and directory areas', () => {
   });
 
   it.each([
-    ['a page of 0', { page: 0 }],
-    ['a page that is a text', { page: '1' }],
-    ['a limit over 100', { page: 1, limit: 500 }],
-  ])('refuses %s', async (_, body) => {
-    expect((await post('/api/actualites/list', body)).statusCode).toBe(400);
+    ['a page of 0', { page: 0 }, 'body/page must be >= 1'],
+    ['a page that is a text', { page: '1' }, 'body/page must be integer'],
+    ['a limit over 100', { page: 1, limit: 500 }, 'body/limit must be <= 100'],
+  ])('refuses %s, with the message of the schema', async (_, body, message) => {
+    const reply = await post('/api/actualites/list', body);
+    expect([reply.statusCode, reply.json()]).toEqual([400, { message }]);
+  });
+
+  it.each(['actualites', 'announcement'])('keeps at most so many comments on one item of %s', async (area) => {
+    server.state.tokens.set('t', 1);
+    const item = (area === 'actualites' ? server.feed.actus : server.feed.ads).find((candidate) => candidate.id === 1)!;
+    item.comments = Array.from({ length: maxComments - 1 }, (_, n) => ({
+      id: 1000 + n,
+      body: 'x',
+      author_id: 2,
+      updated_at: '',
+    }));
+    const comment = () =>
+      server.app.inject({
+        method: 'PATCH',
+        url: `/api/${area}/comment/1`,
+        payload: { body: 'Hi' },
+        headers: { authorization: 'Bearer t' },
+      });
+    expect((await comment()).statusCode).toBe(200);
+    expect((await comment()).statusCode).toBe(400);
+    expect(item.comments).toHaveLength(maxComments);
   });
 });

@@ -1,9 +1,11 @@
-import type { FastifyInstance, FastifyReply, FastifyRequest } from 'fastify';
+import type { FastifyInstance, FastifyReply } from 'fastify';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
+import type { Areas } from '../areas';
+import { filledText, idParams, nameParams, type IdParams, type PageFields } from '../schemas';
+import { readSeed, seedDir } from '../seed';
 import type { Localized, Member, State } from '../state';
-import { UploadStore, type UploadedFile } from '../uploads';
 import { publicUser, type Language, type Viewer } from '../users';
 import type { Pet } from './animals';
 
@@ -55,6 +57,8 @@ export type AdoptionListing = {
   updated_at: string;
 };
 
+export type FeedReport = { by: number; kind: 'actu' | 'ad' | 'adoption'; id: number };
+
 /** News posts, classified ads, adoption listings and the professionals of the directory. */
 export type FeedState = {
   actus: NewsPost[];
@@ -66,16 +70,11 @@ export type FeedState = {
   /** Directory entries besides the professionals among the members. */
   professionals: Member[];
   /** Reports of posts, ads and listings: who reported what. */
-  reports: { by: number; kind: 'actu' | 'ad' | 'adoption'; id: number }[];
-  /** Uploaded pictures, served under "media/uploads/". */
-  uploads: UploadStore;
+  reports: FeedReport[];
   lastIds: { ad: number; adoption: number; comment: number; picture: number };
 };
 
-const seedDir = join(__dirname, '..', '..', 'seed');
 const picturesDir = join(seedDir, 'pictures');
-
-const readSeed = <T>(name: string): T => JSON.parse(readFileSync(join(seedDir, `${name}.json`), 'utf8')) as T;
 
 const lastId = (items: { id: number }[]) => Math.max(0, ...items.map((item) => item.id));
 
@@ -94,43 +93,38 @@ export function seedFeedState(): FeedState {
     adoptionPets: pets,
     professionals: readSeed<Member[]>('directory'),
     reports: [],
-    uploads: new UploadStore(),
     lastIds: { ad: lastId(ads), adoption: lastId(adoptions), comment: lastId(comments), picture: lastId(pictures) },
   };
 }
-
-export type WithId = FastifyRequest<{ Params: { id: string } }>;
-export type WithBody = FastifyRequest<{ Body: Record<string, unknown> | undefined }>;
 
 export const badRequest = (reply: FastifyReply, message: string) => reply.code(400).send({ message });
 export const notFound = (reply: FastifyReply, message: string) => reply.code(404).send({ message });
 export const now = () => new Date().toISOString();
 
-/** The id of a path such as "/actualites/12"; only a decimal integer counts. */
-export function idOf(request: WithId): number | undefined {
-  return /^\d{1,9}$/.test(request.params.id) ? Number(request.params.id) : undefined;
-}
-
-export function isNullish(value: unknown): value is null | undefined {
-  return value === null || value === undefined;
-}
-
-/** An optional integer field: the value, null, or the reason it is refused. */
-export function optionalInt(body: Record<string, unknown>, key: string): number | null | string {
-  const value = body[key];
-  if (isNullish(value)) return null;
-  return Number.isInteger(value) ? (value as number) : `Bad ${key}`;
-}
+/** The most comments one post or ad keeps. */
+export const maxComments = 200;
 
 /** Page `page` (from 1) of `limit` items; a page past the end is empty. */
-export function pageOf<T>(items: T[], body: Record<string, unknown> | undefined): T[] | string {
-  const page = body?.page;
-  const limit = body?.limit ?? 10;
-  if (!Number.isInteger(page) || (page as number) < 1) return 'Bad page';
-  if (!Number.isInteger(limit) || (limit as number) < 1 || (limit as number) > 100) return 'Bad limit';
-  const start = ((page as number) - 1) * (limit as number);
-  return items.slice(start, start + (limit as number));
+export function pageOf<T>(items: T[], { page, limit }: PageFields): T[] {
+  const start = (page - 1) * limit;
+  return items.slice(start, start + limit);
 }
+
+/** Records a report once, however often it is sent again. */
+export function addReport(feed: FeedState, report: FeedReport): void {
+  const same = (other: FeedReport) => other.by === report.by && other.kind === report.kind && other.id === report.id;
+  if (!feed.reports.some(same)) feed.reports.push(report);
+}
+
+/**
+ * The body of a new comment: a text of 1 to 2000 characters that is not only
+ * blanks, kept as sent (the app shows it as plain text).
+ */
+export const commentSchema = {
+  params: idParams,
+  body: { type: 'object', required: ['body'], properties: { body: filledText(2000) } },
+};
+export type CommentRequest = { Params: IdParams; Body: { body: string } };
 
 /** The server's user object of a member, as the viewer may see it, or null when the member is gone. */
 export function userJson(state: State, id: number, viewer: Viewer, language: Language): Record<string, unknown> | null {
@@ -147,29 +141,15 @@ export function commentJson(state: State, comment: FeedComment, viewer: Viewer, 
   };
 }
 
-/**
- * A comment body: a text of 1 to 2000 characters that is not only blanks. The
- * text is kept as sent (the app shows it as plain text).
- */
-export function commentText(body: Record<string, unknown> | undefined): string | undefined {
-  const text = body?.body;
-  return typeof text === 'string' && text.trim() !== '' && text.length <= 2000 ? text : undefined;
-}
-
 /** The content types of the seed's own pictures. */
 const seedPictureType = 'image/png';
-
-/** Keeps an uploaded picture under a fresh name and answers its address relative to the base address. */
-export function keepUpload(feed: FeedState, file: UploadedFile): string {
-  return `media/uploads/${feed.uploads.keep(file)}`;
-}
 
 /**
  * The pictures of the feed: the seed's own under "media/<name>", uploaded ones
  * under "media/uploads/<name>". Names are looked up, never joined to a path
  * from the request.
  */
-export function registerFeedMediaRoutes(app: FastifyInstance, feed: FeedState, prefix: string): void {
+export function registerFeedMediaRoutes(app: FastifyInstance, { state, prefix }: Areas): void {
   const seedPictures = new Map<string, Buffer>();
   const seedPicture = (name: string) => {
     if (!/^feed_\d{2}\.png$/.test(name)) return undefined;
@@ -182,11 +162,12 @@ export function registerFeedMediaRoutes(app: FastifyInstance, feed: FeedState, p
     }
     return seedPictures.get(name);
   };
-  app.get(`${prefix}media/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) => {
+  const byName = { schema: { params: nameParams('name') } };
+  app.get<{ Params: { name: string } }>(`${prefix}media/:name`, byName, async (request, reply) => {
     const content = seedPicture(request.params.name);
     return content ? reply.type(seedPictureType).send(content) : notFound(reply, 'Unknown picture');
   });
-  app.get(`${prefix}media/uploads/:name`, async (request: FastifyRequest<{ Params: { name: string } }>, reply) =>
-    feed.uploads.send(reply, request.params.name),
+  app.get<{ Params: { name: string } }>(`${prefix}media/uploads/:name`, byName, async (request, reply) =>
+    state.uploads.send(reply, `media/uploads/${request.params.name}`),
   );
 }

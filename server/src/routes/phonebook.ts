@@ -1,12 +1,21 @@
 import type { FastifyInstance } from 'fastify';
 
+import type { Areas } from '../areas';
 import { signedInMember } from '../auth';
-import type { Member, State } from '../state';
+import { optionalId, optionalText, pageBody, type PageFields } from '../schemas';
+import type { Member } from '../state';
 import { languageOf, publicUser } from '../users';
-import { badRequest, isNullish, optionalInt, pageOf, type FeedState, type WithBody } from './feed_state';
+import { pageOf } from './feed_state';
+
+type DirectoryBody = PageFields & { professionId?: number | null; locationId?: number | null; text?: string | null };
+
+const directoryBody = {
+  ...pageBody,
+  properties: { ...pageBody.properties, professionId: optionalId, locationId: optionalId, text: optionalText(2000) },
+};
 
 /** The professionals directory: a paged search by name, profession and region. */
-export function registerPhonebookRoutes(app: FastifyInstance, state: State, feed: FeedState, prefix: string): void {
+export function registerPhonebookRoutes(app: FastifyInstance, { state, feed, prefix }: Areas): void {
   const professionals = (): Member[] => {
     const proInterests = state.interests.filter((interest) => interest.role.toLowerCase() === 'pro');
     const isPro = (member: Member) => proInterests.some((interest) => interest.id === member.interest_id);
@@ -14,13 +23,9 @@ export function registerPhonebookRoutes(app: FastifyInstance, state: State, feed
   };
   const nameOf = (member: Member) => String(member.display_name ?? member.username ?? '');
 
-  app.post(`${prefix}user/annuaire`, async (request: WithBody, reply) => {
-    const body = request.body ?? {};
-    const professionId = optionalInt(body, 'professionId');
-    const locationId = optionalInt(body, 'locationId');
-    if (typeof professionId === 'string') return badRequest(reply, professionId);
-    if (typeof locationId === 'string') return badRequest(reply, locationId);
-    if (!isNullish(body.text) && typeof body.text !== 'string') return badRequest(reply, 'Bad text');
+  app.post<{ Body: DirectoryBody }>(`${prefix}user/annuaire`, { schema: { body: directoryBody } }, async (request) => {
+    const body = request.body;
+    const { professionId = null, locationId = null } = body;
     const text = (body.text ?? '').trim().toLowerCase();
     const found = professionals()
       .filter(
@@ -30,10 +35,8 @@ export function registerPhonebookRoutes(app: FastifyInstance, state: State, feed
           (text === '' || nameOf(member).toLowerCase().includes(text)),
       )
       .sort((a, b) => nameOf(a).localeCompare(nameOf(b), 'fr') || a.id - b.id);
-    const page = pageOf(found, body);
-    if (typeof page === 'string') return badRequest(reply, page);
     const language = languageOf(body.language);
     const viewer = signedInMember(state, request);
-    return page.map((member) => publicUser(state, member, viewer, language));
+    return pageOf(found, body).map((member) => publicUser(state, member, viewer, language));
   });
 }

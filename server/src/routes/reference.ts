@@ -1,24 +1,23 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
-import type { State } from '../state';
+import type { Areas } from '../areas';
+import { byLanguage, type LanguageBody } from '../schemas';
 import { languageOf, localizedInterest, localizedItem } from '../users';
 
-type LanguageBody = FastifyRequest<{ Body: { language?: unknown } | undefined }>;
-
 /** Roles, professions, regions and the published build numbers. */
-export function registerReferenceRoutes(app: FastifyInstance, state: State, prefix: string): void {
-  app.post(`${prefix}user-interest/list`, async (request: LanguageBody) => {
-    const language = languageOf(request.body?.language);
+export function registerReferenceRoutes(app: FastifyInstance, { state, prefix }: Areas): void {
+  app.post<{ Body: LanguageBody }>(`${prefix}user-interest/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return state.interests.map((interest) => localizedInterest(interest, language));
   });
 
-  app.post(`${prefix}profession/list`, async (request: LanguageBody) => {
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: LanguageBody }>(`${prefix}profession/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return state.professions.map((profession) => localizedItem(profession, language));
   });
 
-  app.post(`${prefix}location/list`, async (request: LanguageBody) => {
-    const language = languageOf(request.body?.language);
+  app.post<{ Body: LanguageBody }>(`${prefix}location/list`, byLanguage, async (request) => {
+    const language = languageOf(request.body.language);
     return state.locations.map((location) => localizedItem(location, language));
   });
 
