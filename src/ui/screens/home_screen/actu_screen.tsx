@@ -9,12 +9,12 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { LikeSender } from '../../widgets/feed_likes';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList } from '../../widgets/paged_list/use_paged_list';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { HomeVM } from './home_vm';
 
 /** The news posts of the home tab: a paged list of cards, 10 posts per page, with pull to refresh. */
 export function ActuScreen(): ReactElement {
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const { controller, refresh } = usePagedList<Actu>((page, onReply) => void homeVM.getActus(onReply, page));
   const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
   const [likes] = useState(

@@ -15,7 +15,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { LikeSender } from '../../widgets/feed_likes';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList } from '../../widgets/paged_list/use_paged_list';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdPublishingSheets } from './ad_publishing_sheets';
 import { HomeVM } from './home_vm';
 
@@ -40,7 +40,7 @@ function AddAdButton({ onPressed }: { onPressed: () => void }): ReactElement {
 /** The classified ads of the home tab: a paged list of cards and, for members who may publish, the add button. */
 export function AdScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const [getMyUser] = useState(() => homeVM.getMyUser());
   const { controller, refresh } = usePagedList<Ad>((page, onReply) => void homeVM.getAds(onReply, page));
   const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
