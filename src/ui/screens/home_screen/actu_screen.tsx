@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { Actu } from '../../../data/models/actu/actu';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
@@ -16,9 +16,12 @@ import { HomeVM } from './home_vm';
 export function ActuScreen(): ReactElement {
   const homeVM = useViewModel(HomeVM);
   const { controller, refresh } = usePagedList<Actu>((page, onReply) => void homeVM.getActus(onReply, page));
-  const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
   const [likes] = useState(
-    () => new LikeSender((like, id, onResult) => homeVM.likeDislikeActu(like, id, onResult), redrawRows),
+    () =>
+      new LikeSender<Actu>(
+        (like, id, onResult) => homeVM.likeDislikeActu(like, id, onResult),
+        (change) => controller.updateItems(change),
+      ),
   );
 
   const onActuAlerted = (actu: Actu) =>
@@ -41,12 +44,11 @@ export function ActuScreen(): ReactElement {
           testID="actuList"
           controller={controller}
           onRefresh={refresh}
-          extraData={revision}
           keyExtractor={(actu, index) => `${actu.id ?? 'none'}:${index}`}
           renderItem={(actu) => (
             <ActuItem
               actu={actu}
-              onLiked={(liked, before) => likes.liked(liked, before)}
+              onLiked={(liked) => likes.tap(liked)}
               onPressed={navigateToActuDetailScreen}
               onAlerted={onActuAlerted}
               onBlocked={onActuBlocked}

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -43,9 +43,12 @@ export function AdScreen(): ReactElement {
   const homeVM = useViewModel(HomeVM);
   const [getMyUser] = useState(() => homeVM.getMyUser());
   const { controller, refresh } = usePagedList<Ad>((page, onReply) => void homeVM.getAds(onReply, page));
-  const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
   const [likes] = useState(
-    () => new LikeSender((like, id, onResult) => homeVM.likeDislikeAd(like, id, onResult), redrawRows),
+    () =>
+      new LikeSender<Ad>(
+        (like, id, onResult) => homeVM.likeDislikeAd(like, id, onResult),
+        (change) => controller.updateItems(change),
+      ),
   );
 
   const onAdAlerted = (ad: Ad) =>
@@ -66,13 +69,12 @@ export function AdScreen(): ReactElement {
           testID="adList"
           controller={controller}
           onRefresh={() => setTimeout(refresh, 0)}
-          extraData={revision}
           keyExtractor={(ad, index) => `${ad.id ?? 'none'}:${index}`}
           renderItem={(ad) => (
             <AdItem
               ad={ad}
               onPressed={navigateToAdDetail}
-              onLiked={(liked, before) => likes.liked(liked, before)}
+              onLiked={(liked) => likes.tap(liked)}
               onAlerted={onAdAlerted}
               onBlocked={onBlockedAd}
             />
