@@ -24,6 +24,7 @@ type Props = {
 export function SetNewPasswordScreen({ email, confirmationCode }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const vm = useViewModel(LoginVM);
+  useState(() => vm.initNewPasswordValidators());
   const [passwordController] = useState(() => new TextEditingController());
   const [confirmPasswordController] = useState(() => new TextEditingController());
   const errorLine = useAccountErrorLine();
