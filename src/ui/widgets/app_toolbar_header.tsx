@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
-import { useViewModel } from '../screens/use_view_model';
 import { ProfileVM } from '../screens/profile_screen/profile_vm';
+import { useViewModel } from '../screens/use_view_model';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
