@@ -6,7 +6,6 @@ import { AppColors } from './constants/app_colors';
 import { AppLocale, canonicalLanguageCode } from './constants/app_locale';
 import type { ApiResponse } from './data/models/api/api_response';
 import { AppLocalizationsContext, lookupAppLocalizations } from './gen_l10n/app_localizations';
-import { AppVM } from './ui/screens/app_vm';
 import { LocalizationVM, type Locale } from './ui/screens/localization_vm';
 import { SplashScreen } from './ui/screens/splash_screen/splash_screen';
 import { useViewModel } from './ui/screens/use_view_model';
@@ -28,10 +27,8 @@ function useAnswer<T>(pending: Promise<T>): T | undefined {
 
 /** The application root: coral until the language is known, then the app in that language. */
 export function MyApp(): ReactElement {
-  const [getSavedLocale] = useState<Promise<ApiResponse<Locale>>>(() =>
-    AppVM.getInstance(LocalizationVM).getSavedLocaleCode(),
-  );
   const localization = useViewModel(LocalizationVM);
+  const [getSavedLocale] = useState<Promise<ApiResponse<Locale>>>(() => localization.getSavedLocaleCode());
   const savedLocale = useAnswer(getSavedLocale);
   const code = localization.locale.languageCode;
   const l10n = useMemo(() => lookupAppLocalizations(code), [code]);

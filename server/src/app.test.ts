@@ -59,6 +59,7 @@ describe('the test hooks', () => {
     ['POST', '/__test__/reset'],
     ['GET', '/__test__/verification-codes/last'],
     ['POST', '/__test__/build-versions'],
+    ['POST', '/__test__/oversized-reply'],
   ];
 
   it('do not exist unless the server is built for tests, and nothing is logged', async () => {

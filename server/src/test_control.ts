@@ -27,6 +27,25 @@ export const maxLoggedRequests = 500;
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
+/** One byte more than the largest reply the app reads. */
+const oversizedReplyBytes = 5 * 1024 * 1024 + 1;
+
+/**
+ * A JSON reply of blanks, one byte over the app's limit, that never ends by
+ * itself: with its length announced, only its first 64 KB are sent; without,
+ * all of it goes out in chunks. The rest, or the end, waits until the client
+ * gives up, so a client that does not stop reading on its own waits until its
+ * time-out.
+ */
+function sendOversizedReply(reply: FastifyReply, announceLength: boolean): void {
+  reply.hijack();
+  reply.raw.writeHead(200, {
+    'content-type': 'application/json; charset=utf-8',
+    ...(announceLength ? { 'content-length': String(oversizedReplyBytes) } : {}),
+  });
+  reply.raw.write(Buffer.alloc(announceLength ? 64 * 1024 : oversizedReplyBytes, ' '));
+}
+
 /**
  * The test hooks: what the API received, the next reply made to fail, the
  * last code sent, the published build numbers, a reset to the seed. Routes
@@ -65,6 +84,9 @@ export class TestControl {
       this.onReset();
       return {};
     });
+    app.all('/__test__/oversized-reply', (request: FastifyRequest<{ Querystring: { length?: string } }>, reply) =>
+      sendOversizedReply(reply, request.query.length !== 'none'),
+    );
     // The code that the last e-mail would have carried.
     app.get('/__test__/verification-codes/last', async () => this.state.verificationCodes.at(-1) ?? {});
     app.post('/__test__/build-versions', async (request: FastifyRequest<{ Body: State['buildVersions'] }>) => {

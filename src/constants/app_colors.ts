@@ -10,8 +10,6 @@ export const AppColors = {
   black: '#000000',
   grey: '#9E9E9E',
   red: '#F44336',
-  secondary: '#03DAC6',
-  error: '#B00020',
   /** Sheet titles. */
   sheetTitle: '#002251',
   /** Light grey of the picture-source tiles and of the second button style. */

@@ -1,15 +1,11 @@
-import { Dimensions } from 'react-native';
-
-function widthFraction(percent: number): number {
-  return (Dimensions.get('window').width * percent) / 100;
-}
+import { AppSizes } from '../ui/theme/app_sizes';
 
 type AvatarSizes = { largeAvatar: number; mediumAvatar: number; smallAvatar: number; iconAvatar: number };
 
 let avatarSizes: Partial<AvatarSizes> = {};
 
 function once(key: keyof AvatarSizes, percent: number): number {
-  avatarSizes[key] ??= widthFraction(percent);
+  avatarSizes[key] ??= AppSizes.w(percent);
   return avatarSizes[key];
 }
 

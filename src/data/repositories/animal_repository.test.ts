@@ -98,7 +98,9 @@ describe('createAnimal', () => {
     expect(await repository.createAnimal(data([file('a.jpg')]))).toMatchObject(imagesFailed(1));
     // The device goes offline between the creation and the photos: still an error, not offline.
     const fetch = jest.requireMock('@react-native-community/netinfo').fetch as jest.Mock;
-    fetch.mockResolvedValueOnce({ type: NetInfoStateType.wifi }).mockResolvedValueOnce({ type: NetInfoStateType.none });
+    fetch
+      .mockResolvedValueOnce({ type: NetInfoStateType.wifi, isConnected: true })
+      .mockResolvedValueOnce({ type: NetInfoStateType.none, isConnected: false });
     const second = await repository.createAnimal(data([file('a.jpg')]));
     const pets = (await repository.getMyAnimals()).data ?? [];
     expect(pets.map((pet) => pet.displayName)).toEqual(['Rex', 'Mimi', 'Nala']);
@@ -407,7 +409,7 @@ describe('getAnimalTypes', () => {
   });
 
   it('answers offline although it needs no network', async () => {
-    setConnectionType(NetInfoStateType.ethernet);
+    setConnectionType(NetInfoStateType.none);
     expect(await new AnimalRepository().getAnimalTypes('fr')).toEqual(offline);
   });
 

@@ -1,8 +1,8 @@
 import NetInfo from '@react-native-community/netinfo';
 
-/** The device's current connection type, as the platform names it ("wifi", "cellular", "none" ...). */
+/** Whether the platform reports a connection, of whatever type (Wi-Fi, mobile data, VPN, Ethernet ...). */
 export const AppConnectivity = {
-  async connectionType(): Promise<string> {
-    return (await NetInfo.fetch()).type;
+  async isConnected(): Promise<boolean> {
+    return (await NetInfo.fetch()).isConnected === true;
   },
 };

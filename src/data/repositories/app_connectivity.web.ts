@@ -1,9 +1,6 @@
-/**
- * Browsers do not tell the connection type (NetInfo answers "unknown" on
- * desktops), so an online browser counts as a Wi-Fi connection.
- */
+/** Browsers tell only whether they are online (NetInfo answers "unknown" on desktops). */
 export const AppConnectivity = {
-  async connectionType(): Promise<string> {
-    return typeof navigator !== 'undefined' && navigator.onLine ? 'wifi' : 'none';
+  async isConnected(): Promise<boolean> {
+    return typeof navigator !== 'undefined' && navigator.onLine;
   },
 };

@@ -87,8 +87,9 @@ describe('connectivity', () => {
   it.each([
     [NetInfoStateType.wifi, ConnectivityStatus.online],
     [NetInfoStateType.cellular, ConnectivityStatus.online],
-    [NetInfoStateType.ethernet, ConnectivityStatus.offline],
-    [NetInfoStateType.bluetooth, ConnectivityStatus.offline],
+    [NetInfoStateType.vpn, ConnectivityStatus.online],
+    [NetInfoStateType.ethernet, ConnectivityStatus.online],
+    [NetInfoStateType.other, ConnectivityStatus.online],
     [NetInfoStateType.none, ConnectivityStatus.offline],
     [NetInfoStateType.unknown, ConnectivityStatus.offline],
     ['fails' as const, ConnectivityStatus.offline],
@@ -98,7 +99,7 @@ describe('connectivity', () => {
   });
 
   it('answers offline at once and sends nothing', async () => {
-    setConnectionType(NetInfoStateType.ethernet);
+    setConnectionType(NetInfoStateType.none);
     const response = await new ProbeRepository().run({ method: 'GET', path: 'p', reply: Reply.none });
     expect(response).toEqual(ApiResponse.offline('Vous etes offline, merci de vérifier votre connexion !'));
     expect(requests()).toEqual([]);

@@ -176,11 +176,10 @@ export class AppRepository {
     return (await this.checkConnectivity()) === ConnectivityStatus.offline;
   }
 
-  /** Mobile data or Wi-Fi is online; anything else, or a failed query, is offline. */
+  /** Any connection the platform reports is online; none, or a failed query, is offline. */
   async checkConnectivity(): Promise<ConnectivityStatus> {
     try {
-      const type = await AppConnectivity.connectionType();
-      return type === 'wifi' || type === 'cellular' ? ConnectivityStatus.online : ConnectivityStatus.offline;
+      return (await AppConnectivity.isConnected()) ? ConnectivityStatus.online : ConnectivityStatus.offline;
     } catch {
       return ConnectivityStatus.offline;
     }

@@ -39,8 +39,6 @@ function familyOf(weight: FontWeight): string {
 }
 
 export const AppFonts = {
-  family: primaryFace.name,
-
   /** The text style that draws the app's font at a weight. */
   of(weight: FontWeight = 400): { fontFamily: string } {
     return { fontFamily: familyOf(weight) };

@@ -29,28 +29,6 @@ function style(fontSize: number, weight: FontWeight, color: string = AppColors.b
 /** The look shared by every screen. */
 export const AppThemeData = {
   lightTheme: {
-    fontFamily: AppFonts.family,
-    colors: {
-      primary: AppColors.primary,
-      onPrimary: AppColors.white,
-      secondary: AppColors.secondary,
-      onSecondary: AppColors.black,
-      error: AppColors.error,
-      onError: AppColors.white,
-      background: AppColors.white,
-      onBackground: AppColors.black,
-      surface: AppColors.white,
-      onSurface: AppColors.black,
-      shadow: 'red',
-    },
-    textField: {
-      hintColor: AppColors.grey,
-      contentPadding: { paddingLeft: 15, paddingTop: 10, paddingRight: 0, paddingBottom: 15 },
-      borderColor: AppColors.grey,
-      borderWidth: 0.3,
-      borderRadius: 12,
-    },
-    raisedButton: { backgroundColor: AppColors.primary, borderRadius: 14 },
     textStyles: {
       displayLarge: style(57, 400),
       displayMedium: style(45, 400),

@@ -1,10 +1,9 @@
-import { useReducer, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { Actu } from '../../data/models/actu/actu';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
-import { toggleLike, type Likeable } from './feed_likes';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
@@ -16,8 +15,8 @@ import { FeedPictures } from './feed_pictures';
 
 type Props = {
   actu: Actu;
-  /** After the card flipped the like; `before` is the state the tap started from. */
-  onLiked?: (actu: Actu, before: Likeable) => void;
+  /** The like control was tapped; the list shows the new state by handing the card a new record. */
+  onLiked?: (actu: Actu) => void;
   onPressed?: (actu: Actu) => void;
   onAlerted?: (actu: Actu) => void;
   /** After the post was hidden on this device. */
@@ -27,17 +26,11 @@ type Props = {
 /** The card of a news post in the list: author, title, pictures, like and comment counters, options. */
 export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const margin = AppSizes.w(4);
   const padding = AppSizes.w(4);
   const innerWidth = AppSizes.w(100) - 2 * margin - 2 * padding;
   const pictures = actu.getValidPictures().flatMap((picture) => (picture.picture ? [picture.picture] : []));
 
-  const like = () => {
-    const before = toggleLike(actu);
-    redraw();
-    onLiked?.(actu, before);
-  };
   const openOptions = () =>
     FeedOptions.show(l10n, {
       reportLabel: l10n.reportThisPost,
@@ -75,7 +68,7 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
             isLiked={actu.isLiked}
             likesCount={actu.likesCount}
             commentsCount={actu.commentsCount}
-            onLikePressed={like}
+            onLikePressed={() => onLiked?.(actu)}
             onCommentsPressed={() => onPressed?.(actu)}
           />
         </View>

@@ -1,4 +1,4 @@
-import { useReducer, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
@@ -14,7 +14,6 @@ import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
 import { FeedCounters } from './feed_counters';
-import { toggleLike, type Likeable } from './feed_likes';
 import { FeedOptions } from './feed_options';
 import { FeedOptionsButton } from './feed_options_button';
 import { useHtmlPlainText } from './lazy_render_html';
@@ -22,8 +21,8 @@ import { useHtmlPlainText } from './lazy_render_html';
 type Props = {
   ad: Ad;
   onPressed?: (ad: Ad) => void;
-  /** After the card flipped the like; `before` is the state the tap started from. */
-  onLiked?: (ad: Ad, before: Likeable) => void;
+  /** The like control was tapped; the list shows the new state by handing the card a new record. */
+  onLiked?: (ad: Ad) => void;
   onAlerted?: (ad: Ad) => void;
   /** After the ad was hidden on this device. */
   onBlocked?: (ad: Ad) => void;
@@ -38,17 +37,11 @@ export function adAge(ad: Ad, l10n: AppLocalizations): string {
 /** The card of a classified ad: author, age and type, main photo, title and text, counters, options. */
 export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [, redraw] = useReducer((count: number) => count + 1, 0);
   const colors = adTypeColors(ad.type?.id);
   const photoHeight = AppSizes.w(40);
   const mainPhoto = ad.getMainPhoto();
   const plainText = useHtmlPlainText(ad.text);
 
-  const like = () => {
-    const before = toggleLike(ad);
-    redraw();
-    onLiked?.(ad, before);
-  };
   const openOptions = () =>
     FeedOptions.show(l10n, {
       reportLabel: l10n.reportThisAd,
@@ -117,7 +110,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
             isLiked={ad.isLiked}
             likesCount={ad.likesCount}
             commentsCount={ad.commentsCount}
-            onLikePressed={like}
+            onLikePressed={() => onLiked?.(ad)}
             onCommentsPressed={() => onPressed?.(ad)}
           />
         </View>

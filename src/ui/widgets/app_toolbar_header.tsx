@@ -2,8 +2,8 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
-import { AppVM } from '../screens/app_vm';
 import { ProfileVM } from '../screens/profile_screen/profile_vm';
+import { useViewModel } from '../screens/use_view_model';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
@@ -26,7 +26,8 @@ const filterIcon = require('../../../assets/images/adoption/adoption_filter_ic.s
  * member is read once per header, from the stored copy when there is one.
  */
 export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilterPressed }: Props): ReactElement {
-  const [getMyUser] = useState(() => AppVM.getInstance(ProfileVM).getMyUser({ localUser: true, saveUser: false }));
+  const profileVM = useViewModel(ProfileVM);
+  const [getMyUser] = useState(() => profileVM.getMyUser({ localUser: true, saveUser: false }));
   return (
     <View style={[styles.bar, { width: AppSizes.w(100), height: AppSizes.h(5) }]} testID="appToolbarHeader">
       <View style={[styles.row, { paddingHorizontal: AppSizes.w(4) }]}>

@@ -1,7 +1,7 @@
 import { ApiStatus, type ApiResponse } from '../../data/models/api/api_response';
 
 /** What a like changes on a post or an ad. */
-export type Likeable = { id?: number; isLiked: boolean; likesCount: number };
+export type Likeable = { readonly id?: number; readonly isLiked: boolean; readonly likesCount: number };
 
 type LikeState = { isLiked: boolean; likesCount: number };
 
@@ -10,58 +10,67 @@ function flipped({ isLiked, likesCount }: LikeState): LikeState {
   return { isLiked: !isLiked, likesCount: isLiked ? Math.max(likesCount - 1, 0) : likesCount + 1 };
 }
 
-/** The tap on a card's like control: the item changes in place and the previous state is answered. */
-export function toggleLike(item: Likeable): LikeState {
-  const before = { isLiked: item.isLiked, likesCount: item.likesCount };
-  Object.assign(item, flipped(before));
-  return before;
+function stateOf({ isLiked, likesCount }: Likeable): LikeState {
+  return { isLiked, likesCount };
 }
 
-type Queue = {
+/** A new record of the same class as `item`, with this like state; `item` stays as it was. */
+export function withLike<T extends Likeable>(item: T, state: LikeState): T {
+  return Object.assign(Object.create(Object.getPrototypeOf(item) as object) as T, item, state);
+}
+
+/** Hands every record of the list to `change` and shows what it answers in its place. */
+export type ListUpdate<T> = (change: (item: T) => T) => void;
+
+type Queue<T> = {
   /** The state the server has accepted, as far as the device knows. */
   confirmed: LikeState;
-  /** The latest record shown for this id (a reload brings a new one). */
-  item: Likeable;
+  /** The record the last tap put in the list. */
+  shown: T;
   waiting: number;
   tail: Promise<void>;
 };
 
 /**
- * Sends the likes of a list's cards. The requests for one item go one after
- * the other, in the order of the taps; once the last one has answered, the
- * card shows what the server accepted, so a failed request puts it back.
+ * The likes of a list's cards. A tap shows at once: the list's record of the
+ * item is replaced by a new one with the like flipped. The requests for one
+ * item go one after the other, in the order of the taps; once the last one has
+ * answered, the card shows what the server accepted, so a failed request puts
+ * it back.
  */
-export class LikeSender {
-  private readonly queues = new Map<number, Queue>();
+export class LikeSender<T extends Likeable> {
+  private readonly queues = new Map<number, Queue<T>>();
 
   constructor(
     private readonly send: (like: boolean, id: number, onResult: (response: ApiResponse<''>) => void) => void,
-    /** Called when a card was put back, so that the list redraws it. */
-    private readonly onReverted: () => void,
+    private readonly updateList: ListUpdate<T>,
   ) {}
 
-  /** `item` was just flipped on its card from `before`; an item without id sends nothing. */
-  liked(item: Likeable, before: LikeState): void {
+  /** The tap on `item`'s like control; an item without id changes on its card and sends nothing. */
+  tap(item: T): void {
+    const before = stateOf(item);
+    const shown = withLike(item, flipped(before));
     const id = item.id;
+    this.updateList((record) => (record === item || (id !== undefined && record.id === id) ? shown : record));
     if (id === undefined) return;
-    const queue = this.queues.get(id) ?? { confirmed: before, item, waiting: 0, tail: Promise.resolve() };
+    const queue = this.queues.get(id) ?? { confirmed: before, shown, waiting: 0, tail: Promise.resolve() };
     this.queues.set(id, queue);
-    queue.item = item;
+    queue.shown = shown;
     queue.waiting++;
-    const like = item.isLiked;
     queue.tail = queue.tail
-      .then(() => new Promise<ApiResponse<''>>((resolve) => this.send(like, id, resolve)))
+      .then(() => new Promise<ApiResponse<''>>((resolve) => this.send(shown.isLiked, id, resolve)))
       .then((response) => {
-        if (response.status === ApiStatus.success && like !== queue.confirmed.isLiked) {
+        if (response.status === ApiStatus.success && shown.isLiked !== queue.confirmed.isLiked) {
           queue.confirmed = flipped(queue.confirmed);
         }
         queue.waiting--;
         if (queue.waiting > 0) return;
         this.queues.delete(id);
-        const shown = queue.item;
-        if (shown.isLiked === queue.confirmed.isLiked && shown.likesCount === queue.confirmed.likesCount) return;
-        Object.assign(shown, queue.confirmed);
-        this.onReverted();
+        const last = queue.shown;
+        if (last.isLiked === queue.confirmed.isLiked && last.likesCount === queue.confirmed.likesCount) return;
+        // Only the record of the last tap goes back: one that a reload brought since stays as the server sent it.
+        const putBack = withLike(last, queue.confirmed);
+        this.updateList((record) => (record === last ? putBack : record));
       });
   }
 }

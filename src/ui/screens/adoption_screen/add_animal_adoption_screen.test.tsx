@@ -122,6 +122,24 @@ describe('AddAnimalAdoptionScreen', () => {
     expect(sent().filter((line) => line.startsWith('POST /norv-adopt'))).toEqual([]);
   });
 
+  it('opens again without the messages of a failed attempt', async () => {
+    renderWithNavigator(<View />);
+    const open = async () => {
+      act(() => AppNavigation.goToAddAnimalAdoptionScreen(jest.fn()));
+      await screen.findByTestId('adoptionPetPicker');
+      await screen.findByTestId('adoptionRegionDropdown');
+    };
+    await open();
+    await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
+    expect(screen.getByText(fr.enterDescription)).toBeOnTheScreen();
+    act(() => AppNavigation.goBack());
+
+    await open();
+    expect(messageOf('adoptionPetError')).toHaveStyle({ opacity: 0 });
+    expect(screen.queryByText(fr.enterDescription)).toBeNull();
+    expect(screen.queryByText(fr.enterAddress)).toBeNull();
+  });
+
   it('publishes the chosen pet with the preselected region and the photo, then reloads the tab and closes', async () => {
     const onAdded = await openForm();
     AppVM.getInstance(AnimalVM).raceValidator = new InputsValidator(false, fr.selectBreed);

@@ -27,7 +27,6 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { AnimalVM } from '../animal_screen/animal_vm';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { firstFailedInput, IAddAdoptionInput } from './add_adoption_inputs';
 import { AdoptionVM } from './adoption_vm';
@@ -50,7 +49,7 @@ const arrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg')
 export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const adoptionVM = useViewModel(AdoptionVM);
-  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const animalVM = useViewModel(AnimalVM);
   const [getUserLocations] = useState(() => adoptionVM.getUserLocations());
   const [getMyAnimals] = useState(() => animalVM.getMyAnimals());
   useState(() => {

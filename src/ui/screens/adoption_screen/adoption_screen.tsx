@@ -19,7 +19,7 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppToolbarHeader } from '../../widgets/app_toolbar_header';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdoptionSectionHeading } from './adoption_section_heading';
 import { AdoptionVM } from './adoption_vm';
 import { IAnimalAdoptionFilterScreenType } from './i_animal_adoption_filter_screen_type';
@@ -49,7 +49,7 @@ const showsListings = (kind: IAdoptionFilterType) =>
  */
 export function AdoptionScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [adoptionVM] = useState(() => AppVM.getInstance(AdoptionVM));
+  const adoptionVM = useViewModel(AdoptionVM);
   const startPreviews = (): Previews => ({
     getMyAdoptions: adoptionVM.getMyAdoptions({ limit: previewSize }),
     getMyFavoriteAdoptions: adoptionVM.getMyFavoriteAdoptions({ limit: previewSize }),

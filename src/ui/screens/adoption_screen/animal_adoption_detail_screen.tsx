@@ -21,7 +21,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdoptionVM } from './adoption_vm';
 
 type Props = {
@@ -65,7 +65,7 @@ export function AnimalAdoptionDetailScreen({
   routeHandle,
 }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [adoptionVM] = useState(() => AppVM.getInstance(AdoptionVM));
+  const adoptionVM = useViewModel(AdoptionVM);
   const [, redraw] = useReducer((count: number) => count + 1, 0);
   const [factsBottom, setFactsBottom] = useState(AppSizes.h(48));
   const closeScreen = () => AppNavigation.close(routeHandle);

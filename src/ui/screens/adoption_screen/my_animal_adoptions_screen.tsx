@@ -1,4 +1,4 @@
-import { useEffect, useReducer, useRef, useState, type ReactElement } from 'react';
+import { useEffect, useReducer, useRef, type ReactElement } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
@@ -16,7 +16,7 @@ import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdoptionVM } from './adoption_vm';
 import { IAnimalAdoptionFilterScreenType } from './i_animal_adoption_filter_screen_type';
 import { IMyAnimalAdoptionsScreenType } from './i_my_animal_adoptions_screen_type';
@@ -36,7 +36,7 @@ const noPullToRefresh = () => undefined;
  */
 export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [adoptionVM] = useState(() => AppVM.getInstance(AdoptionVM));
+  const adoptionVM = useViewModel(AdoptionVM);
   const filterData = useRef(new AnimalAdoptionFilterData());
   const isMounted = useRef(true);
   const [revision, redraw] = useReducer((count: number) => count + 1, 0);

@@ -21,7 +21,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdoptionVM } from './adoption_vm';
 import { IOwnerDetailsTab } from './i_owner_details_tab';
 
@@ -66,7 +66,7 @@ function MapPin(): ReactElement {
  */
 export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, detailsHandle }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [adoptionVM] = useState(() => AppVM.getInstance(AdoptionVM));
+  const adoptionVM = useViewModel(AdoptionVM);
   const [getOwnerAdoptions] = useState(() => adoptionVM.getOwnerAdoptions(owner.id));
   const [selectedTab, setSelectedTab] = useState(IOwnerDetailsTab.campaign);
 

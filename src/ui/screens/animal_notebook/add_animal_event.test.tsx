@@ -78,6 +78,22 @@ describe('AddAnimalEvent checks', () => {
     expect(posts()).toEqual([]);
   });
 
+  it('opens again without the messages of a failed visit', async () => {
+    renderWithNavigator(<View testID="notebook" />);
+    const open = async () => {
+      act(() => AppNavigation.goToAddAnimalEventScreen(1, onEventAdded));
+      await screen.findByTestId('eventCategoryDropdown');
+    };
+    await open();
+    await submit();
+    expect(shownMessage('eventDateError')).toBe(fr.fieldRequired);
+    act(() => AppNavigation.goBack());
+
+    await open();
+    expect(screen.queryByText(fr.fieldMustNotBeEmpty)).toBeNull();
+    expect(shownMessage('eventDateError')).toBe('');
+  });
+
   it('offers no category when the list is empty, and then stops at the category check', async () => {
     server().animals.eventTypes.length = 0;
     await openForm();

@@ -26,7 +26,6 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import type { DatePickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AnimalNotebookVM } from './animal_notebook_vm';
 
@@ -65,11 +64,10 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
   const animalNotebookVM = useViewModel(AnimalNotebookVM);
   const [selectedCategory, setSelectedCategory] = useState<AnimalEventType>();
   const [getCategories] = useState(() => {
-    const model = AppVM.getInstance(AnimalNotebookVM);
-    model.context = l10n;
-    model.initValidators();
+    animalNotebookVM.setContext(l10n);
+    animalNotebookVM.initValidators();
     void AppNotificationService.getInstance().initNotification();
-    const future = model.getAnimalEventsCategories();
+    const future = animalNotebookVM.getAnimalEventsCategories();
     void future.then((response) => {
       const first = response.isSuccess ? response.data?.[0] : undefined;
       if (first) setSelectedCategory((current) => current ?? first);

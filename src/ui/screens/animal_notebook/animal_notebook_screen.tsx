@@ -19,7 +19,7 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppToolbarHeader } from '../../widgets/app_toolbar_header';
 import { NotebookAddEventButton } from '../../widgets/notebook_add_event_button';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AnimalNotebookVM } from './animal_notebook_vm';
 import { IAnimelEventTab } from './i_animel_event_tab';
 
@@ -47,11 +47,8 @@ function findSelected(animals: readonly Animal[], animalId: number | undefined):
  */
 export function AnimalNotebookScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [animalNotebookVM] = useState(() => {
-    const model = AppVM.getInstance(AnimalNotebookVM);
-    model.context = l10n;
-    return model;
-  });
+  const animalNotebookVM = useViewModel(AnimalNotebookVM);
+  useState(() => animalNotebookVM.setContext(l10n));
   const [myAnimals, setMyAnimalsState] = useState<Animal[]>([]);
   const [selectedAnimalId, setSelectedAnimalIdState] = useState<number>();
   const [animalEventsLoad, setAnimalEventsLoad] = useState<EventsLoad>();
@@ -124,7 +121,7 @@ export function AnimalNotebookScreen(): ReactElement {
 
   /** Reloads the selected pet's events after the event form added one; the lists stay until the answer. */
   const getAnimalEvents = () => {
-    AppVM.getInstance(AnimalNotebookVM).context = l10n;
+    animalNotebookVM.setContext(l10n);
     const animalId = selectedAnimalIdNow.current;
     if (!findSelected(myAnimalsNow.current, animalId)) return;
     void animalNotebookVM.getEventsByNorvId(animalId, {

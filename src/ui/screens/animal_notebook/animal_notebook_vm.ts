@@ -26,7 +26,7 @@ export class AnimalNotebookVM extends AppVM {
   readonly animalRepository = new AnimalRepository();
   readonly animalEventRepository = new AnimalEventRepository();
   readonly profileRepository = new ProfileRepository();
-  /** Results of the last submission of the event form; kept for the life of the app. */
+  /** Results of the last submission of the event form, until the form opens again. */
   categoryValidator?: InputsValidator;
   titleValidator?: InputsValidator;
   dateValidator?: InputsValidator;
@@ -62,6 +62,11 @@ export class AnimalNotebookVM extends AppVM {
     const response = await this.animalEventRepository.getEventsByNorvId(norvId, await AppUtils.getCurrentLocaleCode());
     onComplete?.(response);
     return response;
+  }
+
+  /** Keeps the texts of the notebook screen (or event form) being set up. */
+  setContext(context: AppLocalizations): void {
+    this.context = context;
   }
 
   /** Hides the messages of an earlier visit of the event form. */

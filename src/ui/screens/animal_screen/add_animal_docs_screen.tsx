@@ -26,7 +26,6 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
@@ -58,11 +57,8 @@ function UploadIcon({ size, color }: { size: number; color: string }): ReactElem
 export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const animalVM = useViewModel(AnimalVM);
-  const [setUp] = useState(() => {
-    const model = AppVM.getInstance(AnimalVM);
-    return { animal: model.getAnimalById(animalId), docTypes: model.getDocTypes() };
-  });
-  const [acquisitionsFuture, setAcquisitionsFuture] = useState(() => AppVM.getInstance(AnimalVM).getAcquisations());
+  const [setUp] = useState(() => ({ animal: animalVM.getAnimalById(animalId), docTypes: animalVM.getDocTypes() }));
+  const [acquisitionsFuture, setAcquisitionsFuture] = useState(() => animalVM.getAcquisations());
   // The first pet the read delivered, kept for the screen's life and changed in place.
   const animal = useRef<Animal | undefined>(undefined);
   const [acquisition, setAcquisition] = useState<Acquisation>();

@@ -16,7 +16,7 @@ import { AppImage } from '../../widgets/app_image';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 
 type Props = { animalId: number };
@@ -40,7 +40,7 @@ type Fact = { key: string; label: string; value: string; flex: number };
 /** A pet whose QR code was scanned: its picture, its main facts and how to reach its owner. */
 export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const animalVM = useViewModel(AnimalVM);
   const [getAnimal] = useState(() => animalVM.getAnimalById(animalId));
   const yesNo = (flag: boolean) => (flag ? l10n.choiceYes : l10n.choiceNo);
 

@@ -8,7 +8,7 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 
 type Props = { animalId: number };
@@ -21,7 +21,7 @@ function pngDataUri(bytes: Uint8Array): string {
 /** The QR code of one of the member's pets, as the server draws it. */
 export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const animalVM = useViewModel(AnimalVM);
   const [getQrCodeBytes] = useState(() => animalVM.getAnimalQrCodeBytes(animalId));
   const pictureSide = AppSizes.w(70) - 2 * AppSizes.w(10);
 

@@ -17,11 +17,18 @@ export type AnimalCallback<T> = (response: ApiResponse<T>) => void;
 
 /** Screen model of the member's pets: the checks of the creation form and every pet request. */
 export class AnimalVM extends AppVM {
-  /** Results of the last creation attempt; kept for the life of the app. */
+  /** Results of the last creation attempt, until a pet form opens again. */
   raceValidator?: InputsValidator;
   nameValidator?: InputsValidator;
   birthdayValidator?: InputsValidator;
   readonly animalRepository = new AnimalRepository();
+
+  /** Forgets the checks of an earlier pet form, without notifying. */
+  initInputValidators(): void {
+    this.raceValidator = undefined;
+    this.nameValidator = undefined;
+    this.birthdayValidator = undefined;
+  }
 
   /** Hides the breed message (a new species or breed was chosen). */
   initValidators(): void {

@@ -168,6 +168,25 @@ describe('CreateAnimalProfileScreen', () => {
     expect(screen.getByText(fr.selectBirthday)).toBeOnTheScreen();
   });
 
+  it('a pet form opened after a failed attempt shows none of its messages: the creation form again, the editing form', async () => {
+    const messages = [fr.selectBreed, fr.fieldMustNotBeEmpty, fr.selectBirthday];
+    const shownMessages = () => messages.filter((message) => screen.queryByText(message) !== null);
+    await openForm(IAnimaWorkflow.settings);
+    await act(async () => fireEvent.press(screen.getByTestId('createAnimalConfirm')));
+    expect(shownMessages()).toEqual(messages);
+    fireEvent.press(screen.getByTestId('appBackArrow'));
+
+    act(() => AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.settings));
+    await screen.findByTestId('speciesDropdown');
+    expect(shownMessages()).toEqual([]);
+    await act(async () => fireEvent.press(screen.getByTestId('createAnimalConfirm')));
+    fireEvent.press(screen.getByTestId('appBackArrow'));
+
+    act(() => AppNavigation.goToEditAnimalScreen(1));
+    expect(await screen.findByDisplayValue('Rex')).toBeOnTheScreen();
+    expect(shownMessages()).toEqual([]);
+  });
+
   it('choosing a species selects its first breed, so the breed check passes without the picker', async () => {
     await openForm(IAnimaWorkflow.register);
     expect(within(screen.getByTestId('breedPicker')).queryByText(/./)).toBeNull();

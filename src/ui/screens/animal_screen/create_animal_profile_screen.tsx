@@ -32,7 +32,6 @@ import { showAppDatePicker } from '../../widgets/date_picker/app_date_picker';
 import { birthdayPickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
@@ -75,7 +74,10 @@ function raceLabel(race: AnimalRace | undefined): string {
 export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const animalVM = useViewModel(AnimalVM);
-  const [typesFuture, setTypesFuture] = useState(() => AppVM.getInstance(AnimalVM).getTypes());
+  const [typesFuture, setTypesFuture] = useState(() => {
+    animalVM.initInputValidators();
+    return animalVM.getTypes();
+  });
   const photos = useRef<(string | undefined)[]>(Array.from({ length: photoSlotCount }, () => undefined));
   const [name] = useState(() => new TextEditingController());
   const [breeds, setBreeds] = useState<Breeds>({ races: [] });

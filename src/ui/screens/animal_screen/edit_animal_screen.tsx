@@ -25,7 +25,6 @@ import { showAppDatePicker } from '../../widgets/date_picker/app_date_picker';
 import { birthdayPickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 
@@ -64,7 +63,10 @@ type Props = { animalId: number };
 export function EditAnimalScreen({ animalId }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const animalVM = useViewModel(AnimalVM);
-  const [getAnimal] = useState(() => AppVM.getInstance(AnimalVM).getAnimalById(animalId));
+  const [getAnimal] = useState(() => {
+    animalVM.initInputValidators();
+    return animalVM.getAnimalById(animalId);
+  });
   const form = useRef<EditAnimalForm>(undefined);
   const [controllers] = useState(() => ({ name: new TextEditingController(), chip: new TextEditingController() }));
   const [, redraw] = useReducer((count: number) => count + 1, 0);

@@ -16,7 +16,7 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
 
@@ -34,7 +34,7 @@ function ageOf(animal: Animal, l10n: AppLocalizations): string {
 /** The signed-in member's pets: add one, show its QR code, delete it, or open its menu. */
 export function MyAnimalsScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const animalVM = useViewModel(AnimalVM);
   const [getMyAnimals, setGetMyAnimals] = useState(() => animalVM.getMyAnimals());
 
   const refreshMyAnimals = () => setGetMyAnimals(animalVM.getMyAnimals());

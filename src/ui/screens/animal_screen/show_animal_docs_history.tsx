@@ -17,7 +17,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppIcon } from '../../widgets/app_icon';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 
 type Props = {
@@ -47,7 +47,7 @@ export function ShowAnimalDocsHistory({
   animalId,
 }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [animalVM] = useState(() => AppVM.getInstance(AnimalVM));
+  const animalVM = useViewModel(AnimalVM);
   const namePrefix = docNamePrefix ?? title;
   const [shownDocuments, setShownDocuments] = useState(() => numberDocuments(documents, namePrefix));
 

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
@@ -13,7 +13,7 @@ import { AppImagesPager } from '../../widgets/app_images_pager';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { LinkifiedText } from '../../widgets/linkified_text';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -29,7 +29,7 @@ type Props = {
 /** A news post in full: author, title, pictures, HTML text, source and comments, with the comment bar. */
 export function ActuDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const { future, comment, sendComment, openOptions } = useFeedDetail({
     load: () => homeVM.getActuById(id),
     addComment: (text, onComplete) => homeVM.addActuComment(id, text, onComplete),

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 
 import { Actu } from '../../../data/models/actu/actu';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
@@ -9,16 +9,19 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { LikeSender } from '../../widgets/feed_likes';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList } from '../../widgets/paged_list/use_paged_list';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { HomeVM } from './home_vm';
 
 /** The news posts of the home tab: a paged list of cards, 10 posts per page, with pull to refresh. */
 export function ActuScreen(): ReactElement {
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const { controller, refresh } = usePagedList<Actu>((page, onReply) => void homeVM.getActus(onReply, page));
-  const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
   const [likes] = useState(
-    () => new LikeSender((like, id, onResult) => homeVM.likeDislikeActu(like, id, onResult), redrawRows),
+    () =>
+      new LikeSender<Actu>(
+        (like, id, onResult) => homeVM.likeDislikeActu(like, id, onResult),
+        (change) => controller.updateItems(change),
+      ),
   );
 
   const onActuAlerted = (actu: Actu) =>
@@ -41,12 +44,11 @@ export function ActuScreen(): ReactElement {
           testID="actuList"
           controller={controller}
           onRefresh={refresh}
-          extraData={revision}
           keyExtractor={(actu, index) => `${actu.id ?? 'none'}:${index}`}
           renderItem={(actu) => (
             <ActuItem
               actu={actu}
-              onLiked={(liked, before) => likes.liked(liked, before)}
+              onLiked={(liked) => likes.tap(liked)}
               onPressed={navigateToActuDetailScreen}
               onAlerted={onActuAlerted}
               onBlocked={onActuBlocked}

@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import type { ReactElement } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
@@ -16,7 +16,7 @@ import { AppImagesPager } from '../../widgets/app_images_pager';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -36,7 +36,7 @@ const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
 /** A classified ad in full: author and age, title, pictures, HTML text, ways to reach the author, comments. */
 export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const { future, comment, sendComment, openOptions } = useFeedDetail({
     load: () => homeVM.getAdById(id),
     addComment: (text, onComplete) => homeVM.addAdComment(id, text, onComplete),

@@ -1,4 +1,4 @@
-import { useReducer, useState, type ReactElement } from 'react';
+import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
@@ -15,7 +15,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { LikeSender } from '../../widgets/feed_likes';
 import { PagedListView } from '../../widgets/paged_list/paged_list_view';
 import { usePagedList } from '../../widgets/paged_list/use_paged_list';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { AdPublishingSheets } from './ad_publishing_sheets';
 import { HomeVM } from './home_vm';
 
@@ -40,12 +40,15 @@ function AddAdButton({ onPressed }: { onPressed: () => void }): ReactElement {
 /** The classified ads of the home tab: a paged list of cards and, for members who may publish, the add button. */
 export function AdScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [homeVM] = useState(() => AppVM.getInstance(HomeVM));
+  const homeVM = useViewModel(HomeVM);
   const [getMyUser] = useState(() => homeVM.getMyUser());
   const { controller, refresh } = usePagedList<Ad>((page, onReply) => void homeVM.getAds(onReply, page));
-  const [revision, redrawRows] = useReducer((count: number) => count + 1, 0);
   const [likes] = useState(
-    () => new LikeSender((like, id, onResult) => homeVM.likeDislikeAd(like, id, onResult), redrawRows),
+    () =>
+      new LikeSender<Ad>(
+        (like, id, onResult) => homeVM.likeDislikeAd(like, id, onResult),
+        (change) => controller.updateItems(change),
+      ),
   );
 
   const onAdAlerted = (ad: Ad) =>
@@ -66,13 +69,12 @@ export function AdScreen(): ReactElement {
           testID="adList"
           controller={controller}
           onRefresh={() => setTimeout(refresh, 0)}
-          extraData={revision}
           keyExtractor={(ad, index) => `${ad.id ?? 'none'}:${index}`}
           renderItem={(ad) => (
             <AdItem
               ad={ad}
               onPressed={navigateToAdDetail}
-              onLiked={(liked, before) => likes.liked(liked, before)}
+              onLiked={(liked) => likes.tap(liked)}
               onAlerted={onAdAlerted}
               onBlocked={onBlockedAd}
             />

@@ -2,6 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { View } from 'react-native';
 
 import { renderWithNavigator } from '../../../../test/support/render_app';
 import { writeSampleFile } from '../../../../test/support/sample_files';
@@ -11,6 +12,7 @@ import { AdType } from '../../../data/models/ad/ad_type';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppImageUtils } from '../../../utils/image/app_image_utils';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { registerAppViewModels } from '../app_view_models';
 import { resetAppViewModelRegistry } from '../view_model_registry';
 import { AddAdScreen } from './add_ad_screen';
@@ -73,6 +75,20 @@ describe('AddAdScreen', () => {
     fillIn('Titre', 'Texte');
     await act(async () => fireEvent.press(screen.getByTestId('addAdPublish')));
     expect(requests()).toHaveLength(0);
+    expect(screen.queryByText(fr.fieldMustNotBeEmpty)).toBeNull();
+  });
+
+  it('opens again without the messages of a failed attempt', async () => {
+    renderWithNavigator(<View testID="feed" />);
+    const open = async () => {
+      act(() => AppNavigation.goToAddAdScreen(undefined, jest.fn(), new AdType(2, 'Animal trouvé')));
+      return screen.findByTestId('addAdPublish');
+    };
+    fireEvent.press(await open());
+    expect(screen.getAllByText(fr.fieldMustNotBeEmpty)).toHaveLength(2);
+    act(() => AppNavigation.goBack());
+
+    await open();
     expect(screen.queryByText(fr.fieldMustNotBeEmpty)).toBeNull();
   });
 });

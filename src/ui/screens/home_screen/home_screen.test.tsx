@@ -1,5 +1,5 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
@@ -59,6 +59,35 @@ describe('HomeScreen', () => {
     expect(screen.getByTestId('actuItem-38')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(2);
   });
+});
+
+describe('likes on the cards', () => {
+  it.each([
+    [
+      'a news post',
+      () => <ActuScreen />,
+      'actuItem-38',
+      (id: number) => server().feed.actus.find((actu) => actu.id === id),
+    ],
+    ['an ad', () => <AdScreen />, 'adItem-37', (id: number) => server().feed.ads.find((ad) => ad.id === id)],
+  ])(
+    'the like of %s shows on its card at once and stays once the server has it',
+    async (_case, list, testID, stored) => {
+      renderWithNavigator(list());
+      const card = () => within(screen.getByTestId(testID));
+      await screen.findByTestId(testID);
+      const id = Number(testID.split('-')[1]);
+      const count = Number(card().getByTestId('likesCount').props.children);
+      expect(card().getByTestId('likeIcon')).toBeOnTheScreen();
+
+      fireEvent.press(card().getByTestId('likeButton'));
+      expect(card().getByTestId('likesCount')).toHaveTextContent(String(count + 1));
+      expect(card().getByTestId('likeIconLiked')).toBeOnTheScreen();
+      await waitFor(() => expect(stored(id)!.liked_by).toContain(1));
+      expect(card().getByTestId('likeIconLiked')).toBeOnTheScreen();
+      expect(card().getByTestId('likesCount')).toHaveTextContent(String(count + 1));
+    },
+  );
 });
 
 describe('ActuScreen', () => {

@@ -11,7 +11,6 @@ import { AppButton } from '../../widgets/app_button';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { TextInput } from '../../widgets/text_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AccountErrorLine, useAccountErrorLine } from './account_error_line';
 import { AccountFormFrame } from './account_form_frame';
@@ -41,12 +40,8 @@ function SocialButton({ icon, label, onPressed, testID }: SocialButtonProps): Re
 /** Sign-in by e-mail and password, Google or Apple; always the only route. */
 export function LoginScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => {
-    const model = AppVM.getInstance(LoginVM);
-    model.initInputValidators();
-    return model;
-  });
-  useViewModel(LoginVM);
+  const vm = useViewModel(LoginVM);
+  useState(() => vm.initInputValidators());
   const [emailController] = useState(() => new TextEditingController());
   const [passwordController] = useState(() => new TextEditingController());
   const errorLine = useAccountErrorLine();

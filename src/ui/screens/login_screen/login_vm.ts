@@ -45,6 +45,12 @@ export class LoginVM extends AppVM {
     this.confirmPasswordValidator = undefined;
   }
 
+  /** Forgets the rule results of an earlier visit of the new-password screen. */
+  initNewPasswordValidators(): void {
+    this.newPasswordValidator = undefined;
+    this.confirmPasswordValidator = undefined;
+  }
+
   private _getInputValidators(l10n: AppLocalizations, email: string, password: string): InputsValidator[] {
     this.emailValidator = InputsValidator.isValidEmail(l10n, email);
     this.passwordValidator = InputsValidator.isValidPassword(l10n, password);

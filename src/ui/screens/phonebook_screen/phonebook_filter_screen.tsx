@@ -9,7 +9,7 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppButton, AppButtonStyle } from '../../widgets/app_button';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { PhonebookFilterSection } from './phonebook_filter_section';
 import { PhonebookVM } from './phonebook_vm';
 
@@ -24,7 +24,7 @@ type Props = {
  */
 export function PhonebookFilterScreen({ onApply }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [phonebookVM] = useState(() => AppVM.getInstance(PhonebookVM));
+  const phonebookVM = useViewModel(PhonebookVM);
   const [professions, setProfessions] = useState(() => phonebookVM.getProfessions(l10n));
   const [locations, setLocations] = useState(() => phonebookVM.getLocations(l10n));
   const [filterData] = useState(() => new PhonebookFilterData());

@@ -16,7 +16,7 @@ import { usePagedList } from '../../widgets/paged_list/use_paged_list';
 import { PhonebookProItem } from '../../widgets/phonebook_pro_item';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { PhonebookContactSheet } from './phonebook_contact_sheet';
 import { PhonebookVM } from './phonebook_vm';
 
@@ -29,7 +29,7 @@ const searchIcon = require('../../../../assets/images/phonebook_pro/search_ic.sv
  */
 export function PhonebookScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [phonebookVM] = useState(() => AppVM.getInstance(PhonebookVM));
+  const phonebookVM = useViewModel(PhonebookVM);
   const [searchController] = useState(() => new TextEditingController());
   /** What every page request sends; the name in it is the last one submitted. */
   const [filterData] = useState(() => new PhonebookFilterData());

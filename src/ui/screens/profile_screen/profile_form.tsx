@@ -28,7 +28,6 @@ import { AppRadioButtonsInput } from '../../widgets/app_radio_buttons_input';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { preselectedLocation } from './preselected_location';
 import { ProfileVM } from './profile_vm';
@@ -73,9 +72,9 @@ export function ProfileForm({ withBackButton, kind, testID }: Props): ReactEleme
   const l10n = useAppLocalizations();
   const profileVM = useViewModel(ProfileVM);
   const [setUp] = useState(() => {
-    const model = AppVM.getInstance(ProfileVM);
-    model.context = l10n;
-    return { getUserLocations: model.getUserLocations() };
+    profileVM.setContext(l10n);
+    profileVM.initInputValidators();
+    return { getUserLocations: profileVM.getUserLocations() };
   });
   const [getMyUser, setGetMyUser] = useState(() => profileVM.getMyUser());
   const [selectedLocation, setSelectedLocation] = useState<UserLocation>();

@@ -1,10 +1,13 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { RegisterCredentials } from '../../../data/models/api/auth/register_credentials';
+import { IProfileInformationScreenType } from '../../../data/models/user/i_profile_information_screen_type';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { registerAppViewModels } from '../app_view_models';
 import { resetAppViewModelRegistry } from '../view_model_registry';
 import { ProfileInformationScreen } from './profile_information_screen';
@@ -58,6 +61,25 @@ describe('ProfileInformationScreen', () => {
     expect(await screen.findByText(fr.profileUpdated)).toBeOnTheScreen();
     expect(sentProfile()).toMatchObject({ gender: 'Female', email: 'owner@norva.test' });
     expect(routeLabels()).toEqual(['/']);
+  });
+
+  it('opens again without the messages of a failed submission', async () => {
+    await new AuthRepository().login('owner@norva.test', 'Owner@2026');
+    renderWithNavigator(<View />);
+    const open = async () => {
+      act(() =>
+        AppNavigation.goToProfileInformationScreen(IProfileInformationScreenType.other, { withBackButton: true }),
+      );
+      await screen.findByTestId('locationDropdown');
+    };
+    await open();
+    await submit('', '123');
+    expect(screen.getByText(fr.fieldMustNotBeEmpty)).toBeOnTheScreen();
+    act(() => AppNavigation.goBack());
+
+    await open();
+    expect(screen.queryByText(fr.fieldMustNotBeEmpty)).toBeNull();
+    expect(screen.queryByText(fr.invalidPhoneNumber)).toBeNull();
   });
 
   it.each([

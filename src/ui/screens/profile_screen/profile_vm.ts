@@ -15,9 +15,20 @@ export class ProfileVM extends AppVM {
   /** The texts of the profile form set up last; they word the failure of an update without data. */
   context?: AppLocalizations;
   readonly profileRepository = new ProfileRepository();
-  /** Results of the last submission; kept for the life of the app. */
+  /** Results of the last submission, until the profile form opens again. */
   fullNameValidator?: InputsValidator;
   phoneValidator?: InputsValidator;
+
+  /** Keeps the texts of the profile form being set up. */
+  setContext(context: AppLocalizations): void {
+    this.context = context;
+  }
+
+  /** Forgets the checks of an earlier profile form, without notifying. */
+  initInputValidators(): void {
+    this.fullNameValidator = undefined;
+    this.phoneValidator = undefined;
+  }
 
   getMyUser({ localUser = false, saveUser = true }: { localUser?: boolean; saveUser?: boolean } = {}): Promise<
     ApiResponse<AppUser>

@@ -17,7 +17,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { ProfileVM } from './profile_vm';
 
 const icons = {
@@ -69,7 +69,7 @@ function openQrCodeScanner(l10n: AppLocalizations): void {
 /** The fifth tab: the signed-in member, and the menu of his role. */
 export function SettingsProfileScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [profileVM] = useState(() => AppVM.getInstance(ProfileVM));
+  const profileVM = useViewModel(ProfileVM);
   const [getMyUser, setGetMyUser] = useState(() => profileVM.getMyUser());
 
   const onDeleteMyAccountResponse = (response: ApiResponse<''>) => {

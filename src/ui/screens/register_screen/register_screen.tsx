@@ -9,7 +9,6 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
 import { TextInput } from '../../widgets/text_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';
-import { AppVM } from '../app_vm';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { useViewModel } from '../use_view_model';
@@ -19,12 +18,8 @@ import { TermsAcceptance } from './terms_acceptance';
 /** Sign-up with a full name, an e-mail and a password, once the terms are accepted. */
 export function RegisterScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => {
-    const model = AppVM.getInstance(RegisterVM);
-    model.initInputsValidators();
-    return model;
-  });
-  useViewModel(RegisterVM);
+  const vm = useViewModel(RegisterVM);
+  useState(() => vm.initInputsValidators());
   const [controllers] = useState(() => ({
     displayName: new TextEditingController(),
     email: new TextEditingController(),

@@ -12,7 +12,6 @@ import { AppButton } from '../../widgets/app_button';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { IAnimaWorkflow } from '../animal_screen/i_anima_workflow';
-import { AppVM } from '../app_vm';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { useViewModel } from '../use_view_model';
 import { ChoiceLoadError } from './choice_load_error';
@@ -23,11 +22,10 @@ import { WhoAreYouBox } from './who_are_you_box';
 /** The role choice after sign-up; always the only route, without a back arrow. */
 export function WhoAreYouScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => AppVM.getInstance(RegisterVM));
+  const vm = useViewModel(RegisterVM);
   const [getUserInterests, setGetUserInterests] = useState(() => vm.getUserInterests());
   const [selectedInterest, setSelectedInterest] = useState<UserInterest>();
   const updating = useRef(false);
-  useViewModel(RegisterVM);
 
   const showSuccessBottomPopup = (title: string, description: string, buttonLabel: string, onPressed: () => void) =>
     AppDialogs.showBottomDialog({ title, description, buttonLabel, onPressed, isDismissible: true });

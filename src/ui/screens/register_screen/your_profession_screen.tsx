@@ -14,7 +14,6 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { ChoiceLoadError } from './choice_load_error';
 import { ChoiceLoading } from './choice_loading';
@@ -30,11 +29,10 @@ type Props = {
 /** The professions a professional practises, in the order he turned them on. */
 export function YourProfessionScreen({ isEdit = false, refresh }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => AppVM.getInstance(RegisterVM));
+  const vm = useViewModel(RegisterVM);
   const [getProfessions, setGetProfessions] = useState(() => vm.getUserProfessions());
   const [selectedProfessions, setSelectedProfessions] = useState<UserProfession[]>([]);
   const updating = useRef(false);
-  useViewModel(RegisterVM);
 
   const isProfessionsSelected = (id?: number) => selectedProfessions.some((profession) => profession.id === id);
   const addProfessionIdToSelectedList = (profession: UserProfession) =>

@@ -145,6 +145,17 @@ describe('the new-password screen', () => {
     expect(sent('user/updatePassword')).toEqual([]);
   });
 
+  it('opens again without the messages of a refused password', async () => {
+    await open();
+    await submit('abcdefg1', 'abcdefg2');
+    expect(shownRuleMessages()).toEqual(['', confirmationRule]);
+    act(() => AppNavigation.goBack());
+
+    act(() => AppNavigation.goToSetNewPasswordScreen(email, '123456'));
+    await screen.findByTestId('setNewPasswordButton');
+    expect(shownRuleMessages()).toEqual(['', '']);
+  });
+
   it('sends the password with the accepted code, then opens a fresh sign-in screen alone', async () => {
     await new AuthRepository().resetPassword(email);
     const { code } = server().state.verificationCodes.at(-1)!;

@@ -12,7 +12,6 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { webDirection } from '../../widgets/app_direction_view';
 import { AppSvgImage } from '../../widgets/app_svg_image';
-import { AppVM } from '../app_vm';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { RegisterVM } from '../register_screen/register_vm';
@@ -29,8 +28,7 @@ type Props = { email: string; otpVerificationContext: IOtpVerificationContext };
 /** The code sent by e-mail: checked as soon as its sixth character is typed. */
 export function OtpVerificationScreen({ email, otpVerificationContext }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [registerVM] = useState(() => AppVM.getInstance(RegisterVM));
-  useViewModel(RegisterVM);
+  const registerVM = useViewModel(RegisterVM);
   const [code, setCode] = useState('');
   const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value: code, setValue: setCode });
   const errorLine = useAccountErrorLine();

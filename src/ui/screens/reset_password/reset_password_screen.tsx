@@ -9,7 +9,6 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { LoginVM } from '../login_screen/login_vm';
@@ -18,12 +17,8 @@ import { useViewModel } from '../use_view_model';
 /** First step of the forgotten password: the e-mail address that receives a code. */
 export function ResetPasswordScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => {
-    const model = AppVM.getInstance(LoginVM);
-    model.initInputValidators();
-    return model;
-  });
-  useViewModel(LoginVM);
+  const vm = useViewModel(LoginVM);
+  useState(() => vm.initInputValidators());
   const [emailController] = useState(() => new TextEditingController());
   const errorLine = useAccountErrorLine();
 

@@ -9,7 +9,6 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
-import { AppVM } from '../app_vm';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { LoginVM } from '../login_screen/login_vm';
@@ -24,8 +23,8 @@ type Props = {
 /** Last step of the forgotten password: the new password, typed twice. */
 export function SetNewPasswordScreen({ email, confirmationCode }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const [vm] = useState(() => AppVM.getInstance(LoginVM));
-  useViewModel(LoginVM);
+  const vm = useViewModel(LoginVM);
+  useState(() => vm.initNewPasswordValidators());
   const [passwordController] = useState(() => new TextEditingController());
   const [confirmPasswordController] = useState(() => new TextEditingController());
   const errorLine = useAccountErrorLine();

@@ -12,7 +12,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { LocalizationVM, type Locale } from '../localization_vm';
 import { LanguageSelectionPopupContent } from './language_selection_popup_content';
 
@@ -21,7 +21,7 @@ const forwardArrow = require('../../../../assets/images/profile/forward_arrow_ic
 /** The settings page: the interface language, chosen in a sheet and applied to the whole app at once. */
 export function SettingsScreen(): ReactElement {
   const l10n = useAppLocalizations();
-  const [localizationVM] = useState(() => AppVM.getInstance(LocalizationVM));
+  const localizationVM = useViewModel(LocalizationVM);
   const [getSavedLocale, setGetSavedLocale] = useState(() =>
     localizationVM.getSavedLocaleCode({ updateLocale: false }),
   );

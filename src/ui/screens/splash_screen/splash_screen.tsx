@@ -9,7 +9,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVersionInfo } from '../../widgets/app_version_info';
-import { AppVM } from '../app_vm';
+import { useViewModel } from '../use_view_model';
 import { openAppStorePage } from './app_store_launcher';
 import { findSplashDestination, SplashDestination } from './splash_destination';
 import { SplashScreenVM } from './splash_screen_vm';
@@ -49,10 +49,8 @@ async function openFirstScreen(vm: SplashScreenVM): Promise<void> {
  * gets the update sheet for good; otherwise the first real screen opens.
  */
 export function SplashScreen(): ReactElement {
-  const [vm] = useState(() => {
-    hideStatusBar();
-    return AppVM.getInstance(SplashScreenVM);
-  });
+  const vm = useViewModel(SplashScreenVM);
+  useState(() => hideStatusBar());
 
   useEffect(() => {
     const timer = setTimeout(() => {

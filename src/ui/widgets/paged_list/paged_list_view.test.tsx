@@ -1,5 +1,6 @@
-import { act, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState, type ReactElement } from 'react';
+import { Pressable, Text } from 'react-native';
 
 import { renderWithNavigator } from '../../../../test/support/render_app';
 import { ApiResponse } from '../../../data/models/api/api_response';
@@ -7,6 +8,7 @@ import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { PageCursor } from './page_cursor';
 import { PagedListView } from './paged_list_view';
 import { PagingController, type PageRequest } from './paging_controller';
+import { usePagedList, type PageReply } from './use_paged_list';
 
 const offline = ApiResponse.offline<number[]>('Vous etes offline, merci de vérifier votre connexion !');
 const tenItems = ApiResponse.success(Array.from({ length: 10 }, (_, index) => index + 1));
@@ -60,5 +62,42 @@ describe('PagedListView indicators', () => {
     expect(screen.getByText('item 1')).toBeOnTheScreen();
     expect(screen.getByTestId('pagedListNewPageError')).toBeOnTheScreen();
     expect(screen.getByTestId('pagedListNewPageError')).not.toHaveTextContent(/./);
+  });
+});
+
+type Asked = { page: number; reply: PageReply<number> };
+
+/** A screen with a paged list, whose list is drawn only once "showList" is tapped. */
+function ScreenWithList({ asked }: { asked: Asked[] }): ReactElement {
+  const { controller, refresh } = usePagedList<number>((page, reply) => asked.push({ page, reply }));
+  const [listShown, setListShown] = useState(false);
+  if (!listShown) return <Pressable testID="showList" accessibilityRole="button" onPress={() => setListShown(true)} />;
+  return (
+    <PagedListView
+      controller={controller}
+      renderItem={(item) => <Text>{`item ${item}`}</Text>}
+      keyExtractor={(item) => String(item)}
+      onRefresh={refresh}
+    />
+  );
+}
+
+describe('the paged list of a screen', () => {
+  it('asks for its first page only once the list is on screen', () => {
+    const asked: Asked[] = [];
+    renderWithNavigator(<ScreenWithList asked={asked} />);
+    expect(asked).toEqual([]);
+    fireEvent.press(screen.getByTestId('showList'));
+    expect(asked.map(({ page }) => page)).toEqual([1]);
+  });
+
+  it('does nothing with a reply that comes after the screen has gone', () => {
+    const asked: Asked[] = [];
+    const { unmount } = renderWithNavigator(<ScreenWithList asked={asked} />);
+    fireEvent.press(screen.getByTestId('showList'));
+    unmount();
+    // A page whose items were all hidden would have the next page asked for at once.
+    act(() => asked[0].reply(ApiResponse.success([]), 10));
+    expect(asked).toHaveLength(1);
   });
 });

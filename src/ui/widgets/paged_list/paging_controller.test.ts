@@ -137,11 +137,22 @@ describe('PagingController with the page rule', () => {
     expect(controller.value).toEqual({ items: items(1, 14), nextKey: undefined });
   });
 
-  it('asks for nothing once released', () => {
-    const { controller, asked } = pagedList();
+  it('asks for nothing before the list is on screen, however it is refreshed or built', () => {
+    const { controller, asked, refresh } = pagedList();
+    refresh();
+    controller.itemBuilt(0);
+    expect(asked).toEqual([]);
+    controller.show();
+    expect(asked.map((request) => request.page)).toEqual([1]);
+  });
+
+  it('asks for nothing once released, and a reply on its way then changes nothing', () => {
+    const { controller, asked, cursor } = pagedList();
     controller.show();
     controller.dispose();
     asked[0].reply(page(1, 10));
-    expect(controller.value.items).toEqual([]);
+    expect(controller.value).toEqual({ items: [], nextKey: 0 });
+    expect(cursor.currentPageKey).toBe(0);
+    expect(asked).toHaveLength(1);
   });
 });

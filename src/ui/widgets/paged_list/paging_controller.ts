@@ -78,6 +78,12 @@ export class PagingController<T> {
     this.requestIfNeeded();
   }
 
+  /** Shows, in place of each item, the record `change` answers for it (the item itself when it is unchanged). */
+  updateItems(change: (item: T) => T): void {
+    const items = this.state.items.map(change);
+    if (items.some((item, index) => item !== this.state.items[index])) this.update({ ...this.state, items });
+  }
+
   /** Stops asking for pages and drops every answer still on its way. */
   dispose(): void {
     this.generation++;
