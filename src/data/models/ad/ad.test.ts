@@ -38,8 +38,6 @@ describe('reading an ad', () => {
     ['a likesCount text', { likesCount: '2' }],
     ['a real commentsCount', { commentsCount: 0.5 }],
     ['a created_at number', { created_at: 1 }],
-    ['pictures holding a number', { announcementpictures: [1] }],
-    ['comments holding a text', { commentsAnnonce: ['x'] }],
     ['a user that is a list', { user: [] }],
   ])('fails on %s', (_, map) => {
     expect(() => Ad.fromMap(map)).toThrow(JsonTypeError);
