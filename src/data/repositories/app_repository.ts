@@ -7,6 +7,7 @@ import { AppConnectivity } from './app_connectivity';
 import { FormDataFile } from './form_data_file';
 import { AppLogInterceptor } from './interceptors/app_log_interceptor';
 import { AppTokenInterceptor } from './interceptors/app_token_interceptor';
+import { RefusedSignIn } from './refused_sign_in';
 
 export enum ConnectivityStatus {
   online = 'online',
@@ -104,6 +105,12 @@ export type ApiRequest<T> = {
   badRequestMessage?: string;
   /** False for the few operations that try the request even offline. */
   checkConnectivity?: boolean;
+  /**
+   * True for the reads of the signed-in member's own record and pets: a 401
+   * there says the token belongs to nobody, and is reported to `RefusedSignIn`
+   * (the operation still fails as any other). Elsewhere a 401 is an ordinary failure.
+   */
+  refusalEndsSignIn?: boolean;
 };
 
 const jsonContentType = 'application/json; charset=utf-8';
@@ -252,6 +259,10 @@ export class AppRepository {
       const payload = readsBody ? (decodes === false ? response.data : decode(response)) : undefined;
       return ApiResponse.success(request.reply.read(payload));
     } catch (error) {
+      if (request.refusalEndsSignIn && isAxiosError(error) && error.response?.status === 401) {
+        const sent = error.config?.headers.get('Authorization');
+        await RefusedSignIn.report(typeof sent === 'string' ? sent : undefined);
+      }
       const badRequest = isAxiosError(error) && error.response?.status === 400;
       return ApiResponse.error<T>((badRequest && request.badRequestMessage) || request.message || defaultErrorMessage);
     }
