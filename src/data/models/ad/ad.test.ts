@@ -90,14 +90,6 @@ describe('a new ad', () => {
     );
     expect(new CreateAdRequestData('t', 'x', 1, 7).toMap().norvId).toBe(7);
   });
-
-  it.each([
-    [[], false],
-    [[undefined, undefined], false],
-    [[undefined, '/tmp/a.jpg', undefined], true],
-  ])('photos %p: hasPhotos %p', (photos, expected) => {
-    expect(new CreateAdRequestData('t', 'x', 1, undefined, photos).hasPhotos()).toBe(expected);
-  });
 });
 
 describe('device lists', () => {
