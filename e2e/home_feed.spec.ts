@@ -147,3 +147,50 @@ for (const { locale, l10n } of languages) {
     });
   });
 }
+
+test.describe('an ad whose photo fails', () => {
+  test.use({ locale: 'fr-FR', viewport: { width: 390, height: 844 } });
+  const fr = journeyLanguages.find(({ locale }) => locale === 'fr-FR')!.l10n;
+
+  test('shows the ad published with its fields fixed; the retry adds the photo to the one ad', async ({
+    page,
+    request,
+  }) => {
+    await signInToMainScreen(page, fr, seededOwner);
+    await expect(adCard(page, 37)).toBeVisible();
+    await page.getByTestId('addAdButton').click();
+    await page.getByTestId('adAboutAnotherNorv').click();
+    await page.getByTestId('adTypeChoice-2').click();
+    const form = page.getByTestId('addAdScreen');
+    await form.getByTestId('addAdTitle').fill('Chat trouvé');
+    await form.getByTestId('addAdDescription').fill('Près de la gare');
+    await pickFromGallery(page, form.getByTestId('importImage-0'), petPhoto);
+    await expect(form.getByTestId('pickedImage')).toBeVisible();
+    await request.post('/__test__/fail-next-upload');
+    await form.getByTestId('addAdPublish').click();
+
+    await expect(form.getByTestId('addAdPublishedWithoutPhoto')).toHaveText(fr.adPublishedWithoutPhoto);
+    await expect(form.getByTestId('addAdTitle')).not.toBeEditable();
+    await expect(form.getByTestId('addAdDescription')).not.toBeEditable();
+    await expect(form.getByTestId('addAdTitle')).toHaveValue('Chat trouvé');
+    await form.getByTestId('addAdPublish').click();
+
+    await expect(page.getByText(fr.adAdded, { exact: true }).filter({ visible: true })).toBeVisible();
+    await expect(form).toHaveCount(0);
+    const first = page.locator('[data-testid^="adItem-"]').first();
+    await expect(first).toHaveAttribute('data-testid', 'adItem-38');
+    await expect(first.getByText('Chat trouvé', { exact: true })).toBeVisible();
+    await expect(page.getByTestId('adItem-39')).toHaveCount(0);
+    const sent = (await loggedRequests(request)).map((logged) => logged.url);
+    expect(sent.filter((url) => url.startsWith('/api/announcement') && !url.includes('list'))).toEqual([
+      '/api/announcement',
+      '/api/announcement/upload',
+      '/api/announcement/upload',
+    ]);
+    const served = (await (await request.get('/api/announcement/38')).json()) as {
+      title: string;
+      announcementpictures: unknown[];
+    };
+    expect([served.title, served.announcementpictures.length]).toEqual(['Chat trouvé', 1]);
+  });
+});

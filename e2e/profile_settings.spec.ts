@@ -283,3 +283,32 @@ test('sign-out after its confirmation, then account deletion; the deleted accoun
   await signIn(page, fr, seededOwner.email, seededOwner.password);
   await expectErrorLine(page.getByTestId('loginScreen'), 'Email ou mot de passe incorrect !');
 });
+
+test('a member signed in on two devices deletes his account on one; the other lands on sign-in', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const other = await browser.newContext({ baseURL, locale: 'fr-FR' });
+  const otherPage = await other.newPage();
+  await signInToMainScreen(otherPage, fr, seededOwner);
+  await openProfileTab(otherPage, fr);
+
+  await signInToMainScreen(page, fr, seededOwner);
+  await openProfileTab(page, fr);
+  await page.getByTestId('menuDeleteMyAccount').click();
+  await page.getByText(fr.choiceYes, { exact: true }).click();
+  await expect(page.getByTestId('loginScreen')).toBeVisible();
+
+  // The other device still holds the member and his token; its first read of the member is refused.
+  await otherPage.reload();
+  await expect(otherPage.getByRole('tab')).toHaveCount(5);
+  await otherPage.getByTestId('profileTabButton').click();
+  await expect(otherPage.getByTestId('loginScreen')).toBeVisible();
+  await expect(otherPage.getByRole('tab')).toHaveCount(0);
+  expect(await storedValue(otherPage, 'accessTokenKey')).toBeNull();
+  expect(await storedValue(otherPage, 'connectedUserKey')).toBeNull();
+  await otherPage.reload();
+  await expect(otherPage.getByTestId('loginScreen')).toBeVisible();
+  await other.close();
+});

@@ -5,11 +5,14 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AppColors } from './constants/app_colors';
 import { AppLocale, canonicalLanguageCode } from './constants/app_locale';
 import type { ApiResponse } from './data/models/api/api_response';
+import { RefusedSignIn } from './data/repositories/refused_sign_in';
 import { AppLocalizationsContext, lookupAppLocalizations } from './gen_l10n/app_localizations';
 import { LocalizationVM, type Locale } from './ui/screens/localization_vm';
 import { SplashScreen } from './ui/screens/splash_screen/splash_screen';
 import { useViewModel } from './ui/screens/use_view_model';
 import { AppDirectionView } from './ui/widgets/app_direction_view';
+import { AppUtils } from './utils/app_utils';
+import { AppNavigation } from './utils/navigation/app_navigation';
 import { AppNavigator } from './utils/navigation/app_navigator';
 
 /** Follows a promise set once: nothing while it is pending, then its answer. */
@@ -32,6 +35,12 @@ export function MyApp(): ReactElement {
   const savedLocale = useAnswer(getSavedLocale);
   const code = localization.locale.languageCode;
   const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  // A token the server no longer knows: the member is signed out, with no account left to stay on.
+  useEffect(
+    () =>
+      RefusedSignIn.onRefused(() => AppUtils.disconnect(l10n, AppNavigation.goToLoginScreen, { accountDeleted: true })),
+    [l10n],
+  );
 
   if (!savedLocale?.isSuccess) return <View style={styles.coral} testID="coralScreen" />;
 

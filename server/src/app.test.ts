@@ -42,6 +42,16 @@ describe('the stand-in server', () => {
     expect(log.map((entry: { url: string }) => entry.url)).toEqual(['/api/me', '/api/me', '/api/me']);
   });
 
+  it('refuses the next upload as asked, once, letting other requests through before it', async () => {
+    server.state.tokens.set('t', 1);
+    const headers = { authorization: 'Bearer t' };
+    await server.app.inject({ method: 'POST', url: '/__test__/fail-next-upload' });
+    expect((await server.app.inject({ method: 'GET', url: '/api/me', headers })).statusCode).toBe(200);
+    const upload = () => server.app.inject({ method: 'POST', url: '/api/announcement/upload', headers });
+    expect((await upload()).statusCode).toBe(500);
+    expect((await upload()).statusCode).not.toBe(500);
+  });
+
   it('goes back to its seed data on reset', async () => {
     server.state.members.length = 0;
     server.state.tokens.set('t', 1);
@@ -56,6 +66,7 @@ describe('the test hooks', () => {
     ['GET', '/__test__/requests'],
     ['DELETE', '/__test__/requests'],
     ['POST', '/__test__/next-reply'],
+    ['POST', '/__test__/fail-next-upload'],
     ['POST', '/__test__/reset'],
     ['GET', '/__test__/verification-codes/last'],
     ['POST', '/__test__/build-versions'],

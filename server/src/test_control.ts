@@ -48,12 +48,14 @@ function sendOversizedReply(reply: FastifyReply, announceLength: boolean): void 
 
 /**
  * The test hooks: what the API received, the next reply made to fail, the
- * last code sent, the published build numbers, a reset to the seed. Routes
+ * next upload made to fail, the last code sent, the published build numbers, a reset to the seed. Routes
  * under /__test__/, registered only when the server is started for tests.
  */
 export class TestControl {
   readonly requests: LoggedRequest[] = [];
   private nextReplies: NextReply[] = [];
+  /** Uploads (POST to a path ending in "/upload") still to be refused, whatever other requests come first. */
+  private failingUploads = 0;
 
   constructor(
     private readonly state: State,
@@ -66,8 +68,16 @@ export class TestControl {
       if (!request.url.startsWith(apiPrefix)) return;
       this.requests.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
       this.requests.splice(0, this.requests.length - maxLoggedRequests);
+      if (this.failingUploads > 0 && request.method === 'POST' && request.url.endsWith('/upload')) {
+        this.failingUploads--;
+        return reply.code(500).send({ message: 'Upload refused by the test' });
+      }
       const next = this.nextReplies.shift();
       if (next && (await this.misbehave(next, request, reply))) return reply;
+    });
+    app.post('/__test__/fail-next-upload', async () => {
+      this.failingUploads++;
+      return {};
     });
     app.get('/__test__/requests', async () => this.requests);
     app.delete('/__test__/requests', async () => {
@@ -81,6 +91,7 @@ export class TestControl {
     app.post('/__test__/reset', async () => {
       this.requests.length = 0;
       this.nextReplies = [];
+      this.failingUploads = 0;
       this.onReset();
       return {};
     });

@@ -105,6 +105,8 @@ export interface AppLocalizations {
   readonly adTitle: string;
   /** Snackbar after an ad was published. */
   readonly adAdded: string;
+  /** The ad form once the ad is published and only its photo failed. */
+  readonly adPublishedWithoutPhoto: string;
   /** A paged list whose first page came back empty. */
   readonly noDataAtTheMoment: string;
   readonly tabAdoption: string;
@@ -154,6 +156,8 @@ export interface AppLocalizations {
   readonly ownerAboutTab: string;
   /** Title of the listing publication form. */
   readonly addAdoptionTitle: string;
+  /** The listing form once the listing is published and only its photo failed. */
+  readonly adoptionPublishedWithoutPhoto: string;
   /** Hint of the pet choice of the listing form. */
   readonly selectYourNorv: string;
   /** Search hint of the pet choice of the listing form. */

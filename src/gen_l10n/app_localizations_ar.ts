@@ -53,6 +53,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly change = 'تغير';
   readonly adTitle = ' العنوان';
   readonly adAdded = 'تمت إضافة إعلانك بنجاح';
+  readonly adPublishedWithoutPhoto =
+    'تم نشر إعلانك بدون صورته. لم يعد من الممكن تغيير ما تم إرساله؛ «انشر» يرسل الصورة مجددًا.';
   readonly noDataAtTheMoment = 'لا توجد بيانات في الوقت الحالي!';
   readonly tabAdoption = 'Norva Adopt';
   readonly adoptionToolbarTitle = 'نورفة تبني';
@@ -79,6 +81,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly ownerAdoptionsTab = 'التبني';
   readonly ownerAboutTab = 'الوصف';
   readonly addAdoptionTitle = '';
+  readonly adoptionPublishedWithoutPhoto =
+    'تم نشر نورف للتبني بدون صورته. لم يعد من الممكن تغيير ما تم إرساله؛ «اضف» يرسل الصورة مجددًا.';
   readonly selectYourNorv = 'اختر';
   readonly findYourNorv = 'بحث';
   readonly address = 'عنوان';

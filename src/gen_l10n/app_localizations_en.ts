@@ -55,6 +55,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly change = 'Change';
   readonly adTitle = 'Title';
   readonly adAdded = 'Your ad is successfully added';
+  readonly adPublishedWithoutPhoto =
+    'Your ad is published, without its photo. What was sent can no longer change; "Publish" sends the photo again.';
   readonly noDataAtTheMoment = 'No data at the moment!';
   readonly tabAdoption = 'Norva Adopt';
   readonly adoptionToolbarTitle = 'Norva Adopt';
@@ -81,6 +83,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly ownerAdoptionsTab = 'Adoptions';
   readonly ownerAboutTab = 'About';
   readonly addAdoptionTitle = 'Add the Norv to adopt';
+  readonly adoptionPublishedWithoutPhoto =
+    'Your Norv is published for adoption, without its photo. What was sent can no longer change; "Add" sends the photo again.';
   readonly selectYourNorv = 'Select your Norv';
   readonly findYourNorv = 'Find your Norv';
   readonly address = 'Address';

@@ -91,6 +91,8 @@ export type Operation = {
   requests: number;
   /** The few operations that send their request even offline. */
   triesOffline?: boolean;
+  /** What the operation answers offline, when not the offline envelope (a photo upload that keeps its ad's id). */
+  offlineAnswer?: ApiResponse<unknown>;
 };
 
 type Check = {
@@ -108,7 +110,7 @@ type Check = {
  */
 export async function expectEnvelopeForAnyCondition(
   server: () => StandInServer,
-  { call, requests, triesOffline = false }: Operation,
+  { call, requests, triesOffline = false, offlineAnswer = ApiResponse.offline(offlineMessage) }: Operation,
   conditions: Conditions,
   { afterReset, successCarriesData = false }: Check = {},
 ): Promise<void> {
@@ -127,7 +129,7 @@ export async function expectEnvelopeForAnyCondition(
       if (envelope.status !== ApiStatus.success) expect(typeof envelope.message).toBe('string');
       else if (successCarriesData) expect(envelope.data).toBeDefined();
       if (offline && !triesOffline) {
-        expect([received, envelope]).toEqual([0, ApiResponse.offline(offlineMessage)]);
+        expect([received, envelope]).toEqual([0, offlineAnswer]);
         return;
       }
       expect(received).toBeGreaterThanOrEqual(1);

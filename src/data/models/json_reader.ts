@@ -53,13 +53,10 @@ export const JsonReader = {
     return value === undefined ? undefined : read(value);
   },
 
-  /** A list nested in a record: every element must be an object. */
+  /** A list nested in a record: the array must be one, its elements that are not objects are skipped. */
   list<T>(map: JsonMap, key: string, read: (value: JsonMap) => T): T[] | undefined {
     const value = typed(map, key, 'an array', Array.isArray);
-    return value?.map((element, index) => {
-      if (!isMap(element)) throw new JsonTypeError(`${key}[${index}]`, 'an object');
-      return read(element);
-    });
+    return value === undefined ? undefined : JsonReader.objectsOf(value, read);
   },
 
   /** The records of a list reply: elements that are not objects are skipped. */

@@ -191,7 +191,6 @@ describe('failures', () => {
       '[{"id":1,"likesCount":"3"}]',
     ],
     ['one post answered with an array', () => repository().getActuById(1), '[{"id":1}]'],
-    ['one post with a number for a comment', () => repository().getActuById(1), '{"id":1,"comments":[3]}'],
   ])('%s fails', async (_, operation, rawBody) => {
     answer(rawBody);
     expect(await operation()).toEqual(failed);

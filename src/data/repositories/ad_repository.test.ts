@@ -6,7 +6,7 @@ import { join } from 'node:path';
 import { Ad } from '../models/ad/ad';
 import { CreateAdRequestData } from '../models/ad/create_ad_request_data';
 import { CreateAdResponse } from '../models/ad/create_ad_response';
-import { ApiResponse } from '../models/api/api_response';
+import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
 import { AppSecureStorage, StorageKeys } from '../../utils/secure_storage/app_secure_storage';
 import { sampleFileContent } from '../../../test/support/sample_files';
@@ -19,7 +19,8 @@ const { server, requests } = startStandInApi();
 const answer = (rawBody: string, status = 200) => server().control.failNext({ status, rawBody });
 const failed = ApiResponse.error('Une erreur est survenue !');
 const offline = ApiResponse.offline('Vous etes offline, merci de vérifier votre connexion !');
-const photosFailed = ApiResponse.error("Une erreur est survenue lors de l'upload des images");
+const photosFailed = (id: number) =>
+  new ApiResponse(ApiStatus.error, new CreateAdResponse(id), "Une erreur est survenue lors de l'upload des images");
 const commentFailed = ApiResponse.error("Une erreur est survenue lors de l'ajout du commentaire !");
 
 let backend: InMemorySecureStore;
@@ -113,14 +114,35 @@ describe('publishing', () => {
     expect(read.data?.getMainPhoto()).toBe(picture.picture);
   });
 
-  it('keeps the ad on the server when its photos fail, and hands out no id', async () => {
+  it('keeps the ad on the server when its photos fail, and hands out its id for a new upload', async () => {
     await signIn();
     const repository = new AdRepository();
     server().control.failNext({});
     server().control.failNext({ status: 500, rawBody: '{}' });
     const response = await repository.createAd(new CreateAdRequestData('T', 'X', 1, undefined, [photo('a.jpg')]));
-    expect(response).toEqual(photosFailed);
+    expect(response).toEqual(photosFailed(38));
     expect(serverAd(38)?.pictures).toEqual([]);
+    expect(await repository.uploadAdPhotos(38, [photo('a.jpg')])).toEqual(
+      ApiResponse.success(new CreateAdResponse(38)),
+    );
+    expect(serverAd(38)?.pictures).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', () => setConnectionType(NetInfoStateType.none), 0],
+    ['on status 500', () => answer('[]', 500), 1],
+  ])('answers an upload failure %s with the photo message and the id', async (_, arrange, sent) => {
+    await signIn();
+    arrange();
+    expect(await new AdRepository().uploadAdPhotos(1, [photo('e.jpg')])).toEqual(photosFailed(1));
+    expect(requests()).toHaveLength(sent);
+  });
+
+  it('sends no upload for no photo', async () => {
+    expect(await new AdRepository().uploadAdPhotos(4, [undefined])).toEqual(
+      ApiResponse.success(new CreateAdResponse(4)),
+    );
+    expect(requests()).toEqual([]);
   });
 
   it('answers the photo failure when the device goes offline between the two requests', async () => {
@@ -131,7 +153,7 @@ describe('publishing', () => {
     const response = await new AdRepository().createAd(
       new CreateAdRequestData('T', 'X', 1, undefined, [photo('b.jpg')]),
     );
-    expect(response).toEqual(photosFailed);
+    expect(response).toEqual(photosFailed(38));
     expect(requests()).toHaveLength(1);
   });
 
@@ -159,7 +181,7 @@ describe('publishing', () => {
 
   it("the server refuses photos for another member's ad", async () => {
     await signIn(6);
-    expect(await new AdRepository().uploadAdPhotos(1, [photo('d.jpg')])).toEqual(failed);
+    expect(await new AdRepository().uploadAdPhotos(1, [photo('d.jpg')])).toEqual(photosFailed(1));
     expect(serverAd(1)?.pictures).toHaveLength(1);
   });
 });
@@ -207,7 +229,6 @@ describe('failures', () => {
     ['getAdById', () => repository().getAdById(1), failed],
     ['getAdTypes', () => repository().getAdTypes('fr'), failed],
     ['createAd', () => repository().createAd(new CreateAdRequestData('T', 'X', 1)), failed],
-    ['uploadAdPhotos', () => repository().uploadAdPhotos(1, []), failed],
     ['likeAd', () => repository().likeAd(1), failed],
     ['dislikeAd', () => repository().dislikeAd(1), failed],
     ['reportAd', () => repository().reportAd(1), failed],

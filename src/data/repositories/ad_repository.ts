@@ -60,8 +60,8 @@ export class AdRepository extends AppRepository {
   }
 
   /**
-   * Creates the ad, then uploads its photos. When the upload does not succeed
-   * the ad stays on the server and the failure carries no id.
+   * Creates the ad, then uploads its photos (`uploadAdPhotos`). A refused
+   * creation, or a reply without an id, fails with nothing created to refer to.
    */
   async createAd(data: CreateAdRequestData): Promise<ApiResponse<CreateAdResponse>> {
     const created = await this.send({
@@ -74,22 +74,29 @@ export class AdRepository extends AppRepository {
       return new ApiResponse<CreateAdResponse>(created.status, undefined, created.message);
     const id = created.data;
     if (id === undefined) return ApiResponse.error(defaultErrorMessage);
-    if (data.hasPhotos()) {
-      const upload = await this.uploadAdPhotos(id, data.photos);
-      if (upload.status !== ApiStatus.success) return ApiResponse.error(adPhotosFailedMessage);
-    }
-    return ApiResponse.success(new CreateAdResponse(id));
+    return this.uploadAdPhotos(id, data.photos);
   }
 
-  /** One "files" part per photo (empty slots skipped) and the field "announcementId". */
-  uploadAdPhotos(id: number, photos: readonly (string | undefined)[]): Promise<ApiResponse<''>> {
+  /**
+   * The photos of the ad `id`, in one request: one "files" part per photo
+   * (empty slots skipped) and the field "announcementId"; without a photo,
+   * success and no request. Success or failure, the answer carries the ad's
+   * id: a failed upload (status error, "Une erreur est survenue lors de
+   * l'upload des images") leaves the ad published without its photos, and
+   * calling this again with the same id sends them again.
+   */
+  async uploadAdPhotos(id: number, photos: readonly (string | undefined)[]): Promise<ApiResponse<CreateAdResponse>> {
     const files = photos.filter((photo): photo is string => photo !== undefined);
-    return this.send({
+    const ad = new CreateAdResponse(id);
+    if (files.length === 0) return ApiResponse.success(ad);
+    const upload = await this.send({
       method: 'POST',
       path: '/announcement/upload',
       body: () => this.getImagesFormData(files, { announcementId: id }),
       reply: Reply.none,
     });
+    if (upload.status !== ApiStatus.success) return new ApiResponse(ApiStatus.error, ad, adPhotosFailedMessage);
+    return ApiResponse.success(ad);
   }
 
   /** The liked list gains the id only once the server accepted the like. */

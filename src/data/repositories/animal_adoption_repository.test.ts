@@ -19,7 +19,12 @@ const answer = (rawBody: string, status = 200, contentType?: string) =>
   server().control.failNext({ status, rawBody, contentType });
 const failed = ApiResponse.error('Une erreur est survenue !');
 const offline = ApiResponse.offline('Vous etes offline, merci de vérifier votre connexion !');
-const pictureFailed = ApiResponse.error("Une erreur est survenue lors de l'upload de l'image");
+const pictureFailed = (id: number) =>
+  new ApiResponse(
+    ApiStatus.error,
+    new CreateAnimalAdoptionResponse(id),
+    "Une erreur est survenue lors de l'upload de l'image",
+  );
 
 async function signIn(memberId = 1): Promise<void> {
   server().state.tokens.set(`token-${memberId}`, memberId);
@@ -184,7 +189,7 @@ describe('publishing', () => {
     fetch.mockResolvedValueOnce({ type: 'wifi', isConnected: true });
     fetch.mockResolvedValueOnce({ type: 'none', isConnected: false });
     const data = new AnimalAdoptionRequestData('d', undefined, undefined, picture('b.jpg'), 1);
-    expect(await new AnimalAdoptionRepository().addAdoption(data)).toEqual(pictureFailed);
+    expect(await new AnimalAdoptionRepository().addAdoption(data)).toEqual(pictureFailed(17));
     expect(serverListing(17)?.pictures).toEqual([]);
   });
 
@@ -193,8 +198,30 @@ describe('publishing', () => {
     server().control.failNext({});
     server().control.failNext({ status: 500, rawBody: '{}' });
     const data = new AnimalAdoptionRequestData('d', undefined, undefined, picture('c.jpg'), 1);
-    expect(await new AnimalAdoptionRepository().addAdoption(data)).toEqual(pictureFailed);
-    expect(serverListing(17)).toBeDefined();
+    const repository = new AnimalAdoptionRepository();
+    expect(await repository.addAdoption(data)).toEqual(pictureFailed(17));
+    expect(serverListing(17)?.pictures).toEqual([]);
+    expect(await repository.uploadAdoptionPhoto(17, picture('c.jpg'))).toEqual(
+      ApiResponse.success(new CreateAnimalAdoptionResponse(17)),
+    );
+    expect(serverListing(17)?.pictures).toHaveLength(1);
+  });
+
+  it.each([
+    ['offline', () => setConnectionType(NetInfoStateType.none), 0],
+    ['on status 500', () => answer('[]', 500), 1],
+  ])('answers a picture upload failure %s with the picture message and the id', async (_, arrange, sent) => {
+    await signIn(1);
+    arrange();
+    expect(await new AnimalAdoptionRepository().uploadAdoptionPhoto(1, picture('f.jpg'))).toEqual(pictureFailed(1));
+    expect(requests()).toHaveLength(sent);
+  });
+
+  it('sends no upload for no picture', async () => {
+    expect(await new AnimalAdoptionRepository().uploadAdoptionPhoto(4, undefined)).toEqual(
+      ApiResponse.success(new CreateAnimalAdoptionResponse(4)),
+    );
+    expect(requests()).toEqual([]);
   });
 
   it.each([
@@ -209,7 +236,7 @@ describe('publishing', () => {
 
   it("the server refuses a picture for another member's listing", async () => {
     await signIn(1);
-    expect(await new AnimalAdoptionRepository().uploadAdoptionPhoto(picture('d.jpg'), 1)).toEqual(failed);
+    expect(await new AnimalAdoptionRepository().uploadAdoptionPhoto(1, picture('d.jpg'))).toEqual(pictureFailed(1));
   });
 });
 
@@ -250,7 +277,6 @@ describe('failures', () => {
       'addAdoption',
       () => repository().addAdoption(new AnimalAdoptionRequestData('d', undefined, undefined, undefined, 1)),
     ],
-    ['uploadAdoptionPhoto', () => repository().uploadAdoptionPhoto(picture('e.jpg'), 1)],
     ['setAdoptionToFavorite', () => repository().setAdoptionToFavorite(1)],
     ['deleteAdoptionFromFavorite', () => repository().deleteAdoptionFromFavorite(1)],
     ['reportAdoption', () => repository().reportAdoption(1)],

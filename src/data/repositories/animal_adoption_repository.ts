@@ -67,8 +67,8 @@ export class AnimalAdoptionRepository extends AppRepository {
   }
 
   /**
-   * Creates the listing, then uploads its picture. When the upload does not
-   * succeed the listing stays on the server and the failure carries no id.
+   * Creates the listing, then uploads its picture (`uploadAdoptionPhoto`). A
+   * refused creation, or a reply without an id, fails with nothing created to refer to.
    */
   async addAdoption(data: AnimalAdoptionRequestData): Promise<ApiResponse<CreateAnimalAdoptionResponse>> {
     const created = await this.send({
@@ -80,21 +80,33 @@ export class AnimalAdoptionRepository extends AppRepository {
     if (created.status !== ApiStatus.success) return created;
     const id = created.data?.id;
     if (id === undefined) return ApiResponse.error(defaultErrorMessage);
-    if (data.picture !== undefined) {
-      const upload = await this.uploadAdoptionPhoto(data.picture, id);
-      if (upload.status !== ApiStatus.success) return ApiResponse.error(adoptionPhotoFailedMessage);
-    }
-    return created;
+    return this.uploadAdoptionPhoto(id, data.picture);
   }
 
-  /** The one "file" part and the field "norvAdoptId". */
-  uploadAdoptionPhoto(picture: string, id: number): Promise<ApiResponse<''>> {
-    return this.send({
+  /**
+   * The picture of the listing `id`: one "file" part and the field
+   * "norvAdoptId"; without a picture, success and no request. Success or
+   * failure, the answer carries the listing's id: a failed upload (status
+   * error, "Une erreur est survenue lors de l'upload de l'image") leaves the
+   * listing published without its picture, and calling this again with the
+   * same id sends it again.
+   */
+  async uploadAdoptionPhoto(
+    id: number,
+    picture: string | undefined,
+  ): Promise<ApiResponse<CreateAnimalAdoptionResponse>> {
+    const listing = new CreateAnimalAdoptionResponse(id);
+    if (picture === undefined) return ApiResponse.success(listing);
+    const upload = await this.send({
       method: 'POST',
       path: '/norv-adopt/upload',
       body: () => this.getImageFormData(picture, { extraFields: { norvAdoptId: id } }),
       reply: Reply.none,
     });
+    if (upload.status !== ApiStatus.success) {
+      return new ApiResponse(ApiStatus.error, listing, adoptionPhotoFailedMessage);
+    }
+    return ApiResponse.success(listing);
   }
 
   setAdoptionToFavorite(id: number): Promise<ApiResponse<''>> {

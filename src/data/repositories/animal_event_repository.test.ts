@@ -10,7 +10,8 @@ import { startStandInApi } from '../../../test/support/stand_in_api';
 import { AnimalEventRepository } from './animal_event_repository';
 
 const { server, requests } = startStandInApi();
-const answer = (rawBody: string, status = 200) => server().control.failNext({ status, rawBody });
+const answer = (rawBody: string, status = 200, contentType?: string) =>
+  server().control.failNext({ status, rawBody, contentType });
 const failed = ApiResponse.error('Une erreur est survenue !');
 
 async function signIn(memberId = 1): Promise<void> {
@@ -80,6 +81,20 @@ describe('addAnimalEvent and setEventStatusById', () => {
     expect(await repository.setEventStatusById(added?.id ?? -1)).toEqual(ApiResponse.success(''));
     expect(requests()[2]).toMatchObject({ method: 'PATCH', url: `/api/events/status/${added?.id}` });
     expect((await repository.getEventsByNorvId(2, 'fr')).data?.at(-1)?.isActive).toBe(false);
+  });
+
+  it.each([
+    ['an integer id', 201, '{"id":12}', 'application/json', 12],
+    ['an empty body', 201, '', 'application/json', undefined],
+    ['"OK"', 200, 'OK', 'text/plain', undefined],
+    ['an id given as a text', 201, '{"id":"12"}', 'application/json', undefined],
+    ['a JSON id without a JSON content type', 200, '{"id":7}', 'text/plain', 7],
+  ])('counts a 2xx with %s as added, with the id only when it is an integer', async (_, status, body, type, id) => {
+    await signIn();
+    answer(body, status, type);
+    expect(await new AnimalEventRepository().addAnimalEvent(new AddAnimalEventRequestData({ norvId: 2 }))).toEqual(
+      ApiResponse.success(id),
+    );
   });
 
   it("refuses events of another member's pet", async () => {

@@ -25,9 +25,12 @@ export class AnimalEventRepository extends AppRepository {
     });
   }
 
-  /** Answers the new event's id, when the reply gives one. */
+  /**
+   * Any 2xx reply means the event exists: the answer is its id when the reply
+   * gives an integer one, else nothing (the event is added all the same).
+   */
   addAnimalEvent(data: AddAnimalEventRequestData): Promise<ApiResponse<number | undefined>> {
-    return this.send({ method: 'POST', path: '/events', body: data.toMap(), reply: Reply.creation });
+    return this.send({ method: 'POST', path: '/events', body: data.toMap(), reply: Reply.createdId });
   }
 
   /** Marks the event as done. */

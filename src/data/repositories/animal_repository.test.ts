@@ -251,11 +251,17 @@ describe('reads', () => {
     ['status 500', '{"id":1}'],
     ['a vaccination flag given as 1', '{"id":1,"vaccins":1}'],
     ['a document whose type is a number', '{"id":1,"norvdocuments":[{"id":2,"type":4}]}'],
-    ['a number in the documents', '{"id":1,"norvdocuments":[3]}'],
     ['an owner whose e-mail is a number', '{"id":1,"user":{"id":2,"email":5}}'],
   ])('fails on a pet read as %s', async (name, body) => {
     answer(body, name === 'status 500' ? 500 : 200);
     expect(await new AnimalRepository().getAnimalById(1)).toEqual(failed);
+  });
+
+  it('reads a pet whose documents hold an entry that is not an object, without that entry', async () => {
+    answer('{"id":1,"display_name":"Rex","norvdocuments":[{"id":2,"path":"uploads/a.pdf"},3]}');
+    const response = await new AnimalRepository().getAnimalById(1);
+    expect(response.data?.displayName).toBe('Rex');
+    expect(response.data?.documents.map((document) => document.path)).toEqual(['uploads/a.pdf']);
   });
 
   it('reads the reference lists in the language asked for, in the server order', async () => {

@@ -134,7 +134,12 @@ export class AnimalRepository extends AppRepository {
 
   /** The pets of the member whose token the request carries. */
   getMyAnimals(): Promise<ApiResponse<Animal[]>> {
-    return this.send({ method: 'GET', path: '/norv/all/token', reply: Reply.list(Animal.getListFromApiResponse) });
+    return this.send({
+      method: 'GET',
+      path: '/norv/all/token',
+      reply: Reply.list(Animal.getListFromApiResponse),
+      refusalEndsSignIn: true,
+    });
   }
 
   /** The bytes of the picture of the pet's QR code, which the server sends as a data URI. */

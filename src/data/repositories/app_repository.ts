@@ -7,6 +7,7 @@ import { AppConnectivity } from './app_connectivity';
 import { FormDataFile } from './form_data_file';
 import { AppLogInterceptor } from './interceptors/app_log_interceptor';
 import { AppTokenInterceptor } from './interceptors/app_token_interceptor';
+import { RefusedSignIn } from './refused_sign_in';
 
 export enum ConnectivityStatus {
   online = 'online',
@@ -24,6 +25,8 @@ export const replyLimitBytes = 5 * 1024 * 1024;
 export type ReplyReader<T> = {
   /** False for operations without payload: their reply body is neither decoded nor read. */
   readonly readsBody: boolean;
+  /** False: `read` gets the body's text as it came, whatever its content type says. */
+  readonly decodes?: boolean;
   /** A larger reply fails the operation; `replyLimitBytes` when not given. */
   readonly limitBytes?: number;
   read(body: unknown): T;
@@ -43,7 +46,15 @@ function itemReader<T>(fromMap: (map: JsonMap) => T): ReplyReader<T> {
   };
 }
 
-/** The four kinds of reply. */
+function parsedOrUndefined(text: string): unknown {
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+/** The kinds of reply. */
 export const Reply = {
   /** A JSON array, read by the record's `getListFromApiResponse` (which skips non-objects). */
   list<T>(fromList: (list: readonly unknown[]) => T[]): ReplyReader<T[]> {
@@ -59,6 +70,18 @@ export const Reply = {
   item: itemReader,
   /** A JSON object of which only "id" (an integer or absent) is read. */
   creation: itemReader((map) => JsonReader.int(map, 'id')),
+  /**
+   * Any reply is success: the new record's "id" when the body is a JSON object
+   * holding an integer one, else nothing (an empty body, "OK", a text id).
+   */
+  createdId: {
+    readsBody: true,
+    decodes: false,
+    read(text) {
+      const body = parsedOrUndefined(String(text ?? ''));
+      return JsonReader.isMap(body) && Number.isInteger(body.id) ? (body.id as number) : undefined;
+    },
+  } as ReplyReader<number | undefined>,
   /** No payload: the body is not read and the data is the empty text. */
   none: { readsBody: false, read: () => '' } as ReplyReader<''>,
 };
@@ -82,6 +105,12 @@ export type ApiRequest<T> = {
   badRequestMessage?: string;
   /** False for the few operations that try the request even offline. */
   checkConnectivity?: boolean;
+  /**
+   * True for the reads of the signed-in member's own record and pets: a 401
+   * there says the token belongs to nobody, and is reported to `RefusedSignIn`
+   * (the operation still fails as any other). Elsewhere a 401 is an ordinary failure.
+   */
+  refusalEndsSignIn?: boolean;
 };
 
 const jsonContentType = 'application/json; charset=utf-8';
@@ -225,8 +254,14 @@ export class AppRepository {
       });
       // A text never has more characters than bytes.
       if (String(response.data ?? '').length > limit) throw new Error('the reply is over its size limit');
-      return ApiResponse.success(request.reply.read(request.reply.readsBody ? decode(response) : undefined));
+      const { readsBody, decodes } = request.reply;
+      const payload = readsBody ? (decodes === false ? response.data : decode(response)) : undefined;
+      return ApiResponse.success(request.reply.read(payload));
     } catch (error) {
+      if (request.refusalEndsSignIn && isAxiosError(error) && error.response?.status === 401) {
+        const sent = error.config?.headers.get('Authorization');
+        await RefusedSignIn.report(typeof sent === 'string' ? sent : undefined);
+      }
       const badRequest = isAxiosError(error) && error.response?.status === 400;
       return ApiResponse.error<T>((badRequest && request.badRequestMessage) || request.message || defaultErrorMessage);
     }

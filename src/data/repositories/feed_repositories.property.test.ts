@@ -5,6 +5,9 @@ import { join } from 'node:path';
 import { AnimalAdoptionFilterData } from '../models/adoption/animal_adoption_filter_data';
 import { AnimalAdoptionRequestData } from '../models/adoption/animal_adoption_request_data';
 import { CreateAdRequestData } from '../models/ad/create_ad_request_data';
+import { CreateAdResponse } from '../models/ad/create_ad_response';
+import { CreateAnimalAdoptionResponse } from '../models/adoption/create_animal_adoption_response';
+import { ApiResponse, ApiStatus } from '../models/api/api_response';
 import { PhonebookFilterData } from '../models/phonebook/phonebook_filter_data';
 import { PhonebookProRequestData } from '../models/phonebook/phonebook_pro_request_data';
 import { AppUser } from '../models/user/app_user';
@@ -18,8 +21,8 @@ import {
 import { writeSampleFile } from '../../../test/support/sample_files';
 import { startStandInApi } from '../../../test/support/stand_in_api';
 import { ActuRepository } from './actu_repository';
-import { AdRepository } from './ad_repository';
-import { AnimalAdoptionRepository } from './animal_adoption_repository';
+import { AdRepository, adPhotosFailedMessage } from './ad_repository';
+import { adoptionPhotoFailedMessage, AnimalAdoptionRepository } from './animal_adoption_repository';
 import { PhonebookRepository } from './phonebook_repository';
 
 const { server } = startStandInApi();
@@ -45,7 +48,14 @@ const operations: [string, Operation][] = [
   ['getAdById', { call: () => ads().getAdById(1), requests: 1 }],
   ['getAdTypes', { call: () => ads().getAdTypes('fr'), requests: 1 }],
   ['createAd', { call: () => ads().createAd(new CreateAdRequestData('t', 'x', 1, undefined, [photo])), requests: 2 }],
-  ['uploadAdPhotos', { call: () => ads().uploadAdPhotos(1, [photo, undefined]), requests: 1 }],
+  [
+    'uploadAdPhotos',
+    {
+      call: () => ads().uploadAdPhotos(1, [photo, undefined]),
+      requests: 1,
+      offlineAnswer: new ApiResponse(ApiStatus.error, new CreateAdResponse(1), adPhotosFailedMessage),
+    },
+  ],
   ['likeAd', { call: () => ads().likeAd(1), requests: 1 }],
   ['dislikeAd', { call: () => ads().dislikeAd(1), requests: 1 }],
   ['reportAd', { call: () => ads().reportAd(1), requests: 1 }],
@@ -58,7 +68,14 @@ const operations: [string, Operation][] = [
     'addAdoption',
     { call: () => adoptions().addAdoption(new AnimalAdoptionRequestData('d', 1, 'a', photo, 1)), requests: 2 },
   ],
-  ['uploadAdoptionPhoto', { call: () => adoptions().uploadAdoptionPhoto(photo, 1), requests: 1 }],
+  [
+    'uploadAdoptionPhoto',
+    {
+      call: () => adoptions().uploadAdoptionPhoto(1, photo),
+      requests: 1,
+      offlineAnswer: new ApiResponse(ApiStatus.error, new CreateAnimalAdoptionResponse(1), adoptionPhotoFailedMessage),
+    },
+  ],
   ['setAdoptionToFavorite', { call: () => adoptions().setAdoptionToFavorite(1), requests: 1 }],
   ['deleteAdoptionFromFavorite', { call: () => adoptions().deleteAdoptionFromFavorite(1), requests: 1 }],
   ['reportAdoption', { call: () => adoptions().reportAdoption(1), requests: 1 }],

@@ -67,7 +67,6 @@ describe('getMyUser', () => {
     ['a time-out', () => server().control.failNext({ delayMs: 800 }), readFailed],
     ['malformed JSON', () => answer('{"id":'), readFailed],
     ['a text for "id"', () => answer('{"id":"2"}'), readFailed],
-    ['a number in "professions"', () => answer('{"id":2,"professions":[1]}'), readFailed],
     ['an array', () => answer('[{"id":2}]'), readFailed],
     ['a member without id', () => answer('{"email":"vet@norva.test"}'), readFailed],
   ])('answers %s with its envelope and stores nothing', async (_, arrange, expected) => {

@@ -68,6 +68,7 @@ export class ProfileRepository extends AppRepository {
       path: '/auth/byToken',
       reply: Reply.item(memberWithId),
       message: 'Une erreur est survenue lors de la récupération des données',
+      refusalEndsSignIn: true,
     });
     if (saveUser && reply.data) await reply.data.save();
     return reply;

@@ -28,6 +28,8 @@ type Props<T> = {
   /** Height of the menu at most, in per cent of the screen height. */
   maxMenuHeight?: number;
   style?: StyleProp<ViewStyle>;
+  /** Shows the chosen entry without opening the menu. */
+  isDisabled?: boolean;
   testID?: string;
 };
 
@@ -45,6 +47,7 @@ export function AppDropdown<T>({
   itemStyle,
   maxMenuHeight = 30,
   style,
+  isDisabled = false,
   testID,
 }: Props<T>): ReactElement {
   const open = () =>
@@ -75,7 +78,8 @@ export function AppDropdown<T>({
   return (
     <Pressable
       onPress={open}
-      disabled={items.length === 0}
+      disabled={isDisabled || items.length === 0}
+      aria-disabled={isDisabled || items.length === 0}
       role="combobox"
       style={[styles.field, style]}
       testID={testID}

@@ -167,6 +167,8 @@ type PlainProps = {
   textInputAction?: ReturnKeyTypeOptions;
   /** 1 for a one-line field; none: no line limit. */
   maxLines?: number;
+  /** Shown, not typed into. */
+  isDisabled?: boolean;
   testID?: string;
 };
 
@@ -183,6 +185,7 @@ function PlainTextInput({
   borderRadius = 12,
   withError = true,
   titleSize = 15,
+  isDisabled = false,
   ...rest
 }: PlainProps): ReactElement {
   return (
@@ -200,7 +203,7 @@ function PlainTextInput({
       withError={withError}
       titleSize={titleSize}
       enabledColor={AppColors.translucentWhite}
-      isDisabled={false}
+      isDisabled={isDisabled}
       disabledColor={AppColors.disabledField}
     />
   );

@@ -278,14 +278,20 @@ export class AppNavigation {
   /** A news post in full; a report or a hiding done there goes through the list's own handlers. */
   static goToActuDetailScreen(id: number, onAlerted: (actu: Actu) => void, onBlocked: (actu: Actu) => void): void {
     whenLoaded((screens) => {
-      AppNavigation.goTo(createElement(screens.ActuDetailScreen, { id, onAlerted, onBlocked }), '/actuScreenDetail');
+      AppNavigation.goToPage(
+        (routeHandle) => createElement(screens.ActuDetailScreen, { id, onAlerted, onBlocked, routeHandle }),
+        '/actuScreenDetail',
+      );
     });
   }
 
   /** A classified ad in full; a report or a hiding done there goes through the list's own handlers. */
   static goToAdDetailScreen(id: number, onAlerted: (ad: Ad) => void, onBlocked: (ad: Ad) => void): void {
     whenLoaded((screens) => {
-      AppNavigation.goTo(createElement(screens.AdDetailScreen, { id, onAlerted, onBlocked }), '/adScreenDetail');
+      AppNavigation.goToPage(
+        (routeHandle) => createElement(screens.AdDetailScreen, { id, onAlerted, onBlocked, routeHandle }),
+        '/adScreenDetail',
+      );
     });
   }
 

@@ -29,7 +29,11 @@ beforeEach(() => {
 describe('reading', () => {
   it.each([
     ['nothing stored', undefined, []],
-    ['integers and their texts, others skipped', '[3,"7","x",4.5,null,true,{"a":1},[2]," 8 "]', [3, 7, 8]],
+    [
+      'integers only: texts of integers and the rest skipped',
+      '[3,"7","x",4.5,null,true,{"a":1},[2]," 8 ",-2]',
+      [3, -2],
+    ],
     ['text that is not JSON', '[1,', []],
     ['JSON that is not an array', '{"0":1}', []],
   ])('%s', async (_, stored, expected) => {

@@ -1,12 +1,8 @@
-import { StringExtension } from '../extension/string_extension';
 import { AppSecureStorage } from './app_secure_storage';
 import { queueOnKey } from './storage_key_queue';
 
-/** An element counts as the integer its text form spells: 12 and "12" give 12; 4.5, "x" or null give none. */
-function toId(element: unknown): number | undefined {
-  const text = typeof element === 'object' ? JSON.stringify(element) : String(element);
-  return StringExtension.toInt(text);
-}
+/** Only JSON integers are ids: the text "12", 4.5 or null are not. */
+const isId = (element: unknown): element is number => Number.isInteger(element);
 
 async function readIds(key: string): Promise<number[]> {
   try {
@@ -14,7 +10,7 @@ async function readIds(key: string): Promise<number[]> {
     if (text === undefined) return [];
     const decoded: unknown = JSON.parse(text);
     if (!Array.isArray(decoded)) return [];
-    return decoded.map(toId).filter((id): id is number => id !== undefined);
+    return decoded.filter(isId);
   } catch {
     return [];
   }

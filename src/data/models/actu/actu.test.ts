@@ -47,8 +47,6 @@ describe('reading a post', () => {
     ['a numeric title', { title: 5 }],
     ['a user that is a text', { user: 'x' }],
     ['pictures that are an object', { actualitepictures: {} }],
-    ['a picture that is a number', { actualitepictures: [3] }],
-    ['a comment that is a number', { comments: [3] }],
     ['a comment id text', { comments: [{ id: '1' }] }],
     ['a picture id text', { actualitepictures: [{ id: 'x' }] }],
     ['an author of the wrong type', { comments: [{ author: [] }] }],

@@ -38,8 +38,6 @@ describe('reading an ad', () => {
     ['a likesCount text', { likesCount: '2' }],
     ['a real commentsCount', { commentsCount: 0.5 }],
     ['a created_at number', { created_at: 1 }],
-    ['pictures holding a number', { announcementpictures: [1] }],
-    ['comments holding a text', { commentsAnnonce: ['x'] }],
     ['a user that is a list', { user: [] }],
   ])('fails on %s', (_, map) => {
     expect(() => Ad.fromMap(map)).toThrow(JsonTypeError);
@@ -91,14 +89,6 @@ describe('a new ad', () => {
       '{"text":"Texte","title":"Titre","typeId":2,"norvId":null}',
     );
     expect(new CreateAdRequestData('t', 'x', 1, 7).toMap().norvId).toBe(7);
-  });
-
-  it.each([
-    [[], false],
-    [[undefined, undefined], false],
-    [[undefined, '/tmp/a.jpg', undefined], true],
-  ])('photos %p: hasPhotos %p', (photos, expected) => {
-    expect(new CreateAdRequestData('t', 'x', 1, undefined, photos).hasPhotos()).toBe(expected);
   });
 });
 

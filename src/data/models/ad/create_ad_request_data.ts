@@ -15,8 +15,4 @@ export class CreateAdRequestData {
   toMap(): JsonMap {
     return { text: this.text, title: this.title, typeId: this.typeId, norvId: this.norvId ?? null };
   }
-
-  hasPhotos(): boolean {
-    return this.photos.some((photo) => photo !== undefined);
-  }
 }

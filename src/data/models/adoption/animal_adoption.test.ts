@@ -51,7 +51,6 @@ describe('reading a listing', () => {
     ['a display name that is a number', { display_name: 1 }],
     ['a region that is a text', { region: 'Rabat' }],
     ['pictures that are a number', { norvAdoptpictures: 3 }],
-    ['a picture that is a number', { norvAdoptpictures: [3] }],
     ['a favourite flag that is a number', { is_followed: 1 }],
     ['a pet whose vaccins is a number', { norv: { id: 1, vaccins: 1 } }],
     ['an owner whose id is a text', { user: { id: '20' } }],

@@ -63,13 +63,17 @@ describe('Animal.fromMap', () => {
     ['a care flag given as a text', { vermifuge: 'true' }],
     ['a breed given as a text', { race: 'Beagle' }],
     ['a breed whose "typeId" is a text', { race: { id: 1, typeId: '1' } }],
-    ['a number in the documents', { norvdocuments: [{ id: 1 }, 3] }],
     ['a document whose type is a number', { norvdocuments: [{ type: 4 }] }],
     ['pictures given as an object', { norvpictures: { picture: 'a' } }],
     ['an owner given as a list', { user: [] }],
     ['a creation date given as a number', { created_at: 1 }],
   ])('fails on %s', (_, map) => {
     expect(() => Animal.fromMap(map)).toThrow();
+  });
+
+  it('skips the elements of a nested list that are not objects', () => {
+    const pet = Animal.fromMap({ id: 1, norvdocuments: [{ path: 'a.pdf' }, 3, null, 'x', [], { path: 'b.pdf' }] });
+    expect(pet.documents.map((document) => document.path)).toEqual(['a.pdf', 'b.pdf']);
   });
 
   it('skips non-objects in a list reply', () => {

@@ -38,7 +38,6 @@ describe('reading the server user object', () => {
     ['a text for "id"', { id: '5' }],
     ['a text for "is_verified"', { is_verified: 'true' }],
     ['a text for "userInterest"', { userInterest: 'pro' }],
-    ['a number inside "professions"', { professions: [{ id: 1 }, 2] }],
     ['an object for "professions"', { professions: { id: 1 } }],
   ])('fails on %s', (_, json) => {
     expect(() => ApiUser.fromJson(json)).toThrow(JsonTypeError);
@@ -185,9 +184,9 @@ describe('reading a member', () => {
 });
 
 describe('blocked owners', () => {
-  it('keeps the elements that spell an integer', async () => {
-    await AppSecureStorage.saveString(StorageKeys.blockedOwnerIds, '[3,"7","x",4.5,null,[8],{"a":1}," 9 "]');
-    expect(await AppUser.getBlockedOwnersIds()).toEqual([3, 7, 9]);
+  it('keeps the elements that are integers', async () => {
+    await AppSecureStorage.saveString(StorageKeys.blockedOwnerIds, '[3,"7","x",4.5,null,[8],{"a":1}," 9 ",12]');
+    expect(await AppUser.getBlockedOwnersIds()).toEqual([3, 12]);
   });
 
   it.each(['not json', '{"a":1}'])('reads %p as an empty list', async (text) => {

@@ -43,7 +43,6 @@ function readStoredProfessions(value: unknown): UserProfession[] {
   return professions;
 }
 
-/** A blocked owner id is the integer that its element's text form spells. */
 /**
  * A person: the signed-in member, an author, an owner or a directory entry.
  * The statics keep the signed-in member's device-side values; none of them throws.

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
@@ -159,7 +159,7 @@ describe('AddAnimalAdoptionScreen', () => {
     expect(routeLabels()).toEqual(['/']);
   });
 
-  it('keeps everything after a failed photo upload, and the retry sends only the photo', async () => {
+  it('after a failed photo upload shows the listing published with its fields fixed; the retry sends only the photo', async () => {
     const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
     const onAdded = await openForm();
     await choosePet('Rex');
@@ -174,13 +174,21 @@ describe('AddAnimalAdoptionScreen', () => {
     expect(screen.getByTestId('adoptionDescriptionInput').props.value).toBe('Doux');
     expect(screen.getByTestId('adoptionPetPicker')).toHaveTextContent('Rex');
     expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen']);
+    expect(screen.getByTestId('adoptionPublishedWithoutPhoto')).toHaveTextContent(fr.adoptionPublishedWithoutPhoto);
+    // The listing exists: the tab behind the form reloads and shows it, whatever the member does next.
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('adoptionDescriptionInput').props.editable).toBe(false);
+    expect(screen.getByTestId('adoptionAddressInput').props.editable).toBe(false);
+    expect(screen.getByTestId('adoptionPetPicker')).toBeDisabled();
+    expect(screen.getByTestId('adoptionRegionDropdown')).toBeDisabled();
 
     await submit();
     expect(creations()).toHaveLength(1);
     expect(server().feed.adoptions).toHaveLength(before + 1);
+    expect(server().feed.adoptions.at(-1)).toMatchObject({ description: 'Doux', address: '2 rue' });
     expect(server().feed.adoptions.at(-1)?.pictures).toHaveLength(1);
-    expect(onAdded).toHaveBeenCalledTimes(1);
-    expect(routeLabels()).toEqual(['/']);
+    await waitFor(() => expect(routeLabels()).toEqual(['/']));
+    expect(onAdded).toHaveBeenCalledTimes(2);
   });
 
   it('in Arabic shows "إلغاء", an empty title and "اضف"; Cancel closes without sending', async () => {

@@ -61,8 +61,12 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
   const pickedImage = useRef<string | undefined>(undefined);
   const [descriptionController] = useState(() => new TextEditingController());
   const [addressController] = useState(() => new TextEditingController());
-  // The listing an attempt created before its photo failed: a retry sends only the photo.
-  const createdAdoptionId = useRef<number | undefined>(undefined);
+  /**
+   * The listing published by an attempt whose photo failed: the server keeps it
+   * as it was sent, so its fields no longer change and a new attempt sends only the photo.
+   */
+  const [publishedAdoptionId, setPublishedAdoptionId] = useState<number>();
+  const isPublished = publishedAdoptionId !== undefined;
   const scrollView = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const targets = useRef<Partial<Record<IAddAdoptionInput, View | null>>>({});
@@ -121,18 +125,26 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
 
   const onAddAnimalAdoptionCompleted = (response: ApiResponse<CreateAnimalAdoptionResponse>) => {
     if (response.status === ApiStatus.success) {
-      createdAdoptionId.current = undefined;
       onAdded?.(undefined);
       AppNavigation.close(routeHandle);
       return;
     }
     // A failure that still carries the new listing's id: the listing exists, only its photo is missing.
-    if (response.data?.id !== undefined) createdAdoptionId.current = response.data.id;
+    const publishedId = response.data?.id;
+    if (publishedId !== undefined && !isPublished) {
+      setPublishedAdoptionId(publishedId);
+      // The adoption tab shows the listing at once, whether the member retries the photo or leaves.
+      onAdded?.(undefined);
+    }
     AppDialogs.showSnackbar(response.displayMessage);
   };
 
   const submit = () => {
     AppUtils.unfocus();
+    if (publishedAdoptionId !== undefined) {
+      void adoptionVM.retryAdoptionPhoto(publishedAdoptionId, pickedImage.current, onAddAnimalAdoptionCompleted);
+      return;
+    }
     const request = new AnimalAdoptionRequestData(
       descriptionController.text,
       selectedLocation?.id,
@@ -140,9 +152,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
       pickedImage.current,
       selectedAnimal?.id,
     );
-    void adoptionVM.addAdoption(l10n, request, onAddAnimalAdoptionCompleted, onValidationError, {
-      createdAdoptionId: createdAdoptionId.current,
-    });
+    void adoptionVM.addAdoption(l10n, request, onAddAnimalAdoptionCompleted, onValidationError);
   };
 
   const box = { height: AppSizes.h(5), borderWidth: AppSizes.w(0.3) };
@@ -156,7 +166,9 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
       <View style={{ height: AppSizes.h(1) }} />
       <Pressable
         onPress={() => openPetPicker(animals)}
+        disabled={isPublished}
         accessibilityRole="button"
+        accessibilityState={{ disabled: isPublished }}
         style={[styles.box, styles.row, box]}
         testID="adoptionPetPicker"
       >
@@ -175,6 +187,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
         value={selectedLocation}
         labelOf={(location) => location.title ?? ''}
         onChanged={setSelectedLocation}
+        isDisabled={isPublished}
         arrow={arrow}
         textStyle={styles.boxText}
         itemStyle={styles.regionItem}
@@ -226,6 +239,11 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
               </Pressable>
             </View>
             <View style={{ height: AppSizes.h(6) }} />
+            {isPublished && (
+              <Text style={[styles.published, { marginBottom: AppSizes.h(2) }]} testID="adoptionPublishedWithoutPhoto">
+                {l10n.adoptionPublishedWithoutPhoto}
+              </Text>
+            )}
             <AppImportImage
               isMainImage
               index={0}
@@ -263,6 +281,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
                 maxLines={4}
                 height={12}
                 validator={adoptionVM.descriptionValidator}
+                isDisabled={isPublished}
                 testID="adoptionDescriptionInput"
               />
             </View>
@@ -303,6 +322,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
                 maxLines={3}
                 height={9}
                 validator={adoptionVM.addressValidator}
+                isDisabled={isPublished}
                 testID="adoptionAddressInput"
               />
             </View>
@@ -342,4 +362,5 @@ const styles = StyleSheet.create({
   },
   petName: themeText('bodyLarge', { fontSize: 16, color: AppColors.black, flex: 1 }),
   checkMessageGap: { marginBottom: 8 },
+  published: themeText('bodyMedium', { color: AppColors.black }),
 });

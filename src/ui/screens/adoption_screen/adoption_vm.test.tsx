@@ -124,7 +124,7 @@ describe('publication', () => {
     expect(server().feed.adoptions.find((listing) => listing.id === response.data?.id)?.pictures).toHaveLength(1);
   });
 
-  it('after a failed picture upload, a retry with the id it handed back sends only the picture', async () => {
+  it('after a failed picture upload, retryAdoptionPhoto with the id it handed back sends only the picture', async () => {
     const onComplete = jest.fn();
     const data = validListing(writeSampleFile(folder, 'b.jpg'));
     const before = server().feed.adoptions.length;
@@ -135,7 +135,7 @@ describe('publication', () => {
     expect([failed.status, failed.message]).toEqual([ApiStatus.error, adoptionPhotoFailedMessage]);
     expect(server().feed.adoptions).toHaveLength(before + 1);
 
-    await act(() => vm.addAdoption(fr, data, onComplete, undefined, { createdAdoptionId: failed.data?.id }));
+    await act(() => vm.retryAdoptionPhoto(failed.data?.id ?? -1, data.picture, onComplete));
     expect(sent()).toEqual(['POST /norv-adopt', 'POST /norv-adopt/upload', 'POST /norv-adopt/upload']);
     expect((onComplete.mock.calls[1][0] as ApiResponse<unknown>).status).toBe(ApiStatus.success);
     expect(server().feed.adoptions).toHaveLength(before + 1);

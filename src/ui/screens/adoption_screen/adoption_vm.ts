@@ -3,13 +3,10 @@ import type { AnimalAdoptionFilterData } from '../../../data/models/adoption/ani
 import { AnimalAdoptionRequestData } from '../../../data/models/adoption/animal_adoption_request_data';
 import { CreateAnimalAdoptionResponse } from '../../../data/models/adoption/create_animal_adoption_response';
 import { AnimalType } from '../../../data/models/animal/animal_type';
-import { ApiResponse, ApiStatus } from '../../../data/models/api/api_response';
+import { ApiResponse } from '../../../data/models/api/api_response';
 import type { AppUser } from '../../../data/models/user/app_user';
 import type { UserLocation } from '../../../data/models/user/user_location';
-import {
-  adoptionPhotoFailedMessage,
-  AnimalAdoptionRepository,
-} from '../../../data/repositories/animal_adoption_repository';
+import { AnimalAdoptionRepository } from '../../../data/repositories/animal_adoption_repository';
 import { AnimalRepository } from '../../../data/repositories/animal_repository';
 import { ProfileRepository } from '../../../data/repositories/profile_repository';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -95,16 +92,16 @@ export class AdoptionVM extends AppVM {
 
   /**
    * Checks the listing; when every check passes, publishes it under the
-   * loading popup: the listing, then its picture. A listing that an earlier
-   * attempt created (`createdAdoptionId`, handed back with a failed picture
-   * upload) is not created again: only its picture is sent.
+   * loading popup: the listing, then its picture
+   * (`AnimalAdoptionRepository.addAdoption`). A failed picture upload answers
+   * status error with the new listing's id: the listing exists without its
+   * picture, and `retryAdoptionPhoto` sends it again.
    */
   async addAdoption(
     l10n: AppLocalizations,
     data: AnimalAdoptionRequestData,
     onComplete?: (response: ApiResponse<CreateAnimalAdoptionResponse>) => void,
     onValidationError?: () => void,
-    { createdAdoptionId }: { createdAdoptionId?: number } = {},
   ): Promise<void> {
     if (!this.isValidInputs(l10n, data)) {
       this.notifyListeners();
@@ -113,7 +110,19 @@ export class AdoptionVM extends AppVM {
     }
     this.notifyListeners();
     this.showLoadingPopup();
-    const response = await this.publish(data, createdAdoptionId);
+    const response = await this.animalAdoptionRepository.addAdoption(data);
+    this.dismissLoadingPopup();
+    onComplete?.(response);
+  }
+
+  /** The picture of a listing already published without it, under the loading popup; the answer is `addAdoption`'s. */
+  async retryAdoptionPhoto(
+    adoptionId: number,
+    picture: string | undefined,
+    onComplete?: (response: ApiResponse<CreateAnimalAdoptionResponse>) => void,
+  ): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.animalAdoptionRepository.uploadAdoptionPhoto(adoptionId, picture);
     this.dismissLoadingPopup();
     onComplete?.(response);
   }
@@ -168,28 +177,5 @@ export class AdoptionVM extends AppVM {
       this.regionValidator,
       this.addressValidator,
     ]);
-  }
-
-  /** Creates the listing unless it exists, then uploads its picture; a failed upload carries the listing's id. */
-  private async publish(
-    data: AnimalAdoptionRequestData,
-    createdAdoptionId: number | undefined,
-  ): Promise<ApiResponse<CreateAnimalAdoptionResponse>> {
-    let created = ApiResponse.success(new CreateAnimalAdoptionResponse(createdAdoptionId));
-    if (createdAdoptionId === undefined) {
-      const withoutPicture = new AnimalAdoptionRequestData(
-        data.description,
-        data.region,
-        data.address,
-        undefined,
-        data.norvId,
-      );
-      created = await this.animalAdoptionRepository.addAdoption(withoutPicture);
-    }
-    const id = created.data?.id;
-    if (created.status !== ApiStatus.success || id === undefined || data.picture === undefined) return created;
-    const upload = await this.animalAdoptionRepository.uploadAdoptionPhoto(data.picture, id);
-    if (upload.status === ApiStatus.success) return created;
-    return new ApiResponse(ApiStatus.error, created.data, adoptionPhotoFailedMessage);
   }
 }

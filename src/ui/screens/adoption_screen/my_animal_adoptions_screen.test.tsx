@@ -70,6 +70,11 @@ describe('MyAnimalAdoptionsScreen', () => {
     ]);
   });
 
+  it('has no pull to refresh', async () => {
+    await openList(IMyAnimalAdoptionsScreenType.myAdoptions);
+    expect(screen.getByTestId('myAdoptionsList').props.refreshControl).toBeFalsy();
+  });
+
   it('takes a reply of more than a page as the last one: nothing more is asked', async () => {
     for (const listing of server().feed.adoptions) listing.followers.push(9);
     await openList(IMyAnimalAdoptionsScreenType.myFavorites);

@@ -26,9 +26,6 @@ type Props = { screenType: IMyAnimalAdoptionsScreenType };
 
 const filterIcon = require('../../../../assets/images/adoption/adoption_filter_ic.svg');
 
-/** Nothing happens when the list is pulled down: only a new species choice reloads it. */
-const noPullToRefresh = () => undefined;
-
 /**
  * All the member's own listings, or all his favourites, of the species chosen
  * on the filter; the server answers each list whole. A tap opens a listing's
@@ -99,7 +96,6 @@ export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
             <PagedListView
               testID="myAdoptionsList"
               controller={controller}
-              onRefresh={noPullToRefresh}
               extraData={revision}
               keyExtractor={(adoption, index) => `${adoption.id ?? 'none'}:${index}`}
               renderItem={(adoption) => (

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import {
@@ -196,6 +196,22 @@ describe('AddAnimalEvent submission', () => {
     await settleUntil(formClosed);
     expect(posts()).toHaveLength(2);
     expect(onEventAdded).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['a 201 with an empty body', { status: 201, rawBody: '' }],
+    ['a 200 "OK"', { status: 200, rawBody: 'OK', contentType: 'text/plain' }],
+    ['an id given as a text', { status: 201, rawBody: '{"id":"12"}' }],
+  ])('counts %s as added: schedules the reminders under no event, reloads and closes', async (_, reply) => {
+    await openForm();
+    await fillForm();
+    server().control.failNext(reply);
+    await submit();
+    await waitFor(() => expect(onEventAdded).toHaveBeenCalledTimes(1));
+    await waitFor(() => expect(routeLabels()).toEqual(['/']));
+    expect(posts()).toHaveLength(1);
+    expect(scheduled()).toHaveLength(20);
+    expect(await AppSecureStorage.getString(StorageKeys.eventReminderIds)).toBeUndefined();
   });
 
   it('closes on "Annuler" without sending or reloading', async () => {

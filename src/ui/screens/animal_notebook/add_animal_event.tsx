@@ -112,6 +112,8 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
     const period = selectedRecurrence.current?.period;
     const start = StringExtension.getDateTime(selectedDate, 'yyyy-MM-dd');
     if (period !== undefined && start !== undefined) {
+      // Without an id from the server the reminders are scheduled all the same,
+      // but kept under no event: marking that event finished cannot cancel them.
       // The popup keeps back and taps away while the reminders are handed over.
       const popup = AppDialogs.showLoading();
       await AppNotificationService.getInstance().setupSchuduleNotifications(

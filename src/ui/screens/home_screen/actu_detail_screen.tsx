@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { Actu } from '../../../data/models/actu/actu';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ActuMessageItem } from '../../widgets/actu_message_item';
@@ -24,10 +25,12 @@ type Props = {
   onAlerted?: (actu: Actu) => void;
   /** The list's reload after the post was hidden on this device. */
   onBlocked?: (actu: Actu) => void;
+  /** The page's own route, which a report or a hiding closes. */
+  routeHandle: RouteHandle;
 };
 
 /** A news post in full: author, title, pictures, HTML text, source and comments, with the comment bar. */
-export function ActuDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
+export function ActuDetailScreen({ id, onAlerted, onBlocked, routeHandle }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const homeVM = useViewModel(HomeVM);
   const { future, comment, sendComment, openOptions } = useFeedDetail({
@@ -42,6 +45,7 @@ export function ActuDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElem
     },
     onAlerted,
     onBlocked,
+    routeHandle,
   });
 
   return (

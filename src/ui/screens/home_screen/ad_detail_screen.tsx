@@ -5,6 +5,7 @@ import { AppColors } from '../../../constants/app_colors';
 import { Ad } from '../../../data/models/ad/ad';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppUtils } from '../../../utils/app_utils';
+import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { adAge } from '../../widgets/ad_item';
@@ -27,6 +28,8 @@ type Props = {
   onAlerted?: (ad: Ad) => void;
   /** The list's reload after the ad was hidden on this device. */
   onBlocked?: (ad: Ad) => void;
+  /** The page's own route, which a report or a hiding closes. */
+  routeHandle: RouteHandle;
 };
 
 const messageIcon = require('../../../../assets/images/ad/ad_message_owner.svg');
@@ -34,7 +37,7 @@ const callIcon = require('../../../../assets/images/ad/ad_call_owner.svg');
 const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
 
 /** A classified ad in full: author and age, title, pictures, HTML text, ways to reach the author, comments. */
-export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
+export function AdDetailScreen({ id, onAlerted, onBlocked, routeHandle }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const homeVM = useViewModel(HomeVM);
   const { future, comment, sendComment, openOptions } = useFeedDetail({
@@ -49,6 +52,7 @@ export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElemen
     },
     onAlerted,
     onBlocked,
+    routeHandle,
   });
 
   return (

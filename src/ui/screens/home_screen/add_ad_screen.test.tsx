@@ -1,14 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { View } from 'react-native';
 
-import { renderWithNavigator } from '../../../../test/support/render_app';
+import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { writeSampleFile } from '../../../../test/support/sample_files';
 import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AdType } from '../../../data/models/ad/ad_type';
+import { Animal } from '../../../data/models/animal/animal';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppImageUtils } from '../../../utils/image/app_image_utils';
@@ -35,10 +36,16 @@ function fillIn(title: string, text: string) {
 }
 
 describe('AddAdScreen', () => {
-  it('publishes the ad once: a new try after a failed photo upload sends only the photo', async () => {
+  it('after a failed photo, shows the ad published with its fields fixed; a new try sends only the photo', async () => {
     jest.spyOn(AppImageUtils, 'pickImageFile').mockResolvedValue(photo);
     const onAdded = jest.fn();
-    renderWithNavigator(<AddAdScreen type={new AdType(2, 'Animal trouvé')} onAdded={onAdded} />);
+    renderWithNavigator(
+      <AddAdScreen
+        type={new AdType(2, 'Animal trouvé')}
+        animal={new Animal({ id: 1, displayName: 'Rex' })}
+        onAdded={onAdded}
+      />,
+    );
     fillIn('Chat trouvé', 'Près de la gare');
     fireEvent.press(screen.getByTestId('importImage-0'));
     await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
@@ -47,17 +54,50 @@ describe('AddAdScreen', () => {
     server().control.failNext({ status: 500, rawBody: '{}' });
     fireEvent.press(screen.getByTestId('addAdPublish'));
     await screen.findByText(uploadFailed);
-    expect(onAdded).not.toHaveBeenCalled();
+    expect(screen.getByTestId('addAdPublishedWithoutPhoto')).toHaveTextContent(fr.adPublishedWithoutPhoto);
+    // The ad exists: the list behind the form reloads and shows it, whatever the member does next.
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('addAdTitle').props.editable).toBe(false);
+    expect(screen.getByTestId('addAdDescription').props.editable).toBe(false);
+    expect(screen.getByTestId('addAdPetBox')).toBeDisabled();
+    expect(screen.queryByText(fr.change)).toBeNull();
+    fireEvent.changeText(screen.getByTestId('addAdTitle'), 'Chat perdu');
+    expect(screen.getByTestId('addAdTitle').props.value).toBe('Chat trouvé');
 
     fireEvent.press(screen.getByTestId('addAdPublish'));
-    await settleUntil(() => onAdded.mock.calls.length === 1);
+    await waitFor(() => expect(onAdded).toHaveBeenCalledTimes(2));
     expect(screen.getByText(fr.adAdded)).toBeOnTheScreen();
     expect(requests().map((request) => request.url)).toEqual([
       '/api/announcement',
       '/api/announcement/upload',
       '/api/announcement/upload',
     ]);
-    expect(server().feed.ads.filter((ad) => ad.title === 'Chat trouvé')).toHaveLength(1);
+    const ads = server().feed.ads.filter((ad) => ad.title === 'Chat trouvé');
+    expect(ads.map((ad) => [ad.text, ad.norv_id, ad.pictures.length])).toEqual([['Près de la gare', 1, 1]]);
+  });
+
+  it('keeps the second photo failure on the same published ad', async () => {
+    jest.spyOn(AppImageUtils, 'pickImageFile').mockResolvedValue(photo);
+    const onAdded = jest.fn();
+    renderWithNavigator(<AddAdScreen type={new AdType(2, 'Animal trouvé')} onAdded={onAdded} />);
+    fillIn('Chat trouvé', 'Près de la gare');
+    fireEvent.press(screen.getByTestId('importImage-0'));
+    await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
+    server().control.failNext({});
+    server().control.failNext({ status: 500, rawBody: '{}' });
+    server().control.failNext({ status: 500, rawBody: '{}' });
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    await screen.findByTestId('addAdPublishedWithoutPhoto');
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    await waitFor(() => expect(requests()).toHaveLength(3));
+    await waitFor(() => expect(routeLabels()).toEqual(['/']));
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('addAdPublishedWithoutPhoto')).toBeOnTheScreen();
+    expect(requests().map((request) => request.url)).toEqual([
+      '/api/announcement',
+      '/api/announcement/upload',
+      '/api/announcement/upload',
+    ]);
   });
 
   it('shows both messages and sends nothing while the title and the text are empty', async () => {

@@ -43,8 +43,11 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
   const [title] = useState(() => new TextEditingController());
   const [text] = useState(() => new TextEditingController());
   const [photos, setPhotos] = useState<readonly (string | undefined)[]>([undefined]);
-  /** The ad already created by an attempt whose photo failed: a new attempt sends only the photo. */
-  const [createdAdId, setCreatedAdId] = useState<number>();
+  /**
+   * The ad published by an attempt whose photo failed: the server keeps it as
+   * it was sent, so its fields no longer change and a new attempt sends only the photo.
+   */
+  const [publishedAdId, setPublishedAdId] = useState<number>();
 
   const onImagePicked = (index: number, file: string) =>
     setPhotos((previous) =>
@@ -53,7 +56,12 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
 
   const onComplete = (response: ApiResponse<CreateAdResponse>) => {
     if (response.status !== ApiStatus.success) {
-      if (response.data?.id !== undefined) setCreatedAdId(response.data.id);
+      const publishedId = response.data?.id;
+      if (publishedId !== undefined && publishedAdId === undefined) {
+        setPublishedAdId(publishedId);
+        // The list shows the ad at once, whether the member retries the photo or leaves.
+        onAdded?.();
+      }
       AppDialogs.showSnackbar(response.displayMessage);
       return;
     }
@@ -63,10 +71,15 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
   };
   const publish = () => {
     AppUtils.unfocus();
+    if (publishedAdId !== undefined) {
+      void homeVM.retryAdPhotos(publishedAdId, photos, onComplete);
+      return;
+    }
     if (type.id === undefined) return;
     const data = new CreateAdRequestData(title.text, text.text, type.id, linkedPet?.id, photos);
-    void homeVM.createAd(l10n, data, onComplete, createdAdId);
+    void homeVM.createAd(l10n, data, onComplete);
   };
+  const isPublished = publishedAdId !== undefined;
   const changePet = () =>
     AppDialogs.showCustomModal(
       <AdPetChoice animals={homeVM.getMyAnimals()} onChosen={setLinkedPet} />,
@@ -95,10 +108,17 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
             contentContainerStyle={{ paddingHorizontal: margin, gap: AppSizes.h(2), paddingBottom: AppSizes.h(4) }}
             keyboardShouldPersistTaps="handled"
           >
+            {isPublished && (
+              <Text style={styles.published} testID="addAdPublishedWithoutPhoto">
+                {l10n.adPublishedWithoutPhoto}
+              </Text>
+            )}
             {linkedPet && (
               <Pressable
                 onPress={changePet}
+                disabled={isPublished}
                 accessibilityRole="button"
+                accessibilityState={{ disabled: isPublished }}
                 testID="addAdPetBox"
                 style={[styles.petBox, { padding: AppSizes.w(3), gap: AppSizes.w(2) }]}
               >
@@ -107,7 +127,7 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
                 <Text style={styles.petName} numberOfLines={1} ellipsizeMode="tail">
                   {linkedPet.displayName ?? ''}
                 </Text>
-                <Text style={styles.change}>{l10n.change}</Text>
+                {!isPublished && <Text style={styles.change}>{l10n.change}</Text>}
               </Pressable>
             )}
             <TextInput
@@ -118,6 +138,7 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
               borderColor="#0000000F"
               maxLines={1}
               validator={homeVM.titleValidator}
+              isDisabled={isPublished}
               testID="addAdTitle"
             />
             <TextInput
@@ -127,6 +148,7 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
               height={20}
               borderColor="#0000000F"
               validator={homeVM.descriptionValidator}
+              isDisabled={isPublished}
               testID="addAdDescription"
             />
             <AppImportImage
@@ -153,4 +175,5 @@ const styles = StyleSheet.create({
   petLabel: themeText('bodyMedium', { color: AppColors.black }),
   petName: themeText('bodyLarge', { color: AppColors.black, flex: 1 }),
   change: themeText('bodyMedium', { color: AppColors.grey }),
+  published: themeText('bodyMedium', { color: AppColors.black }),
 });

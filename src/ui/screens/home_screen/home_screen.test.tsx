@@ -6,6 +6,7 @@ import { setConnectionType } from '../../../../test/support/network';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { Actu } from '../../../data/models/actu/actu';
 import { AppUser } from '../../../data/models/user/app_user';
 import { UserInterest } from '../../../data/models/user/user_interest';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -30,6 +31,8 @@ beforeEach(async () => {
   await AppUser.saveAccessToken('token-1');
   await new AppUser({ id: 1, displayName: 'Nadia Owner' }).save();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 const role = (name?: string) => new UserInterest(1, 'Rôle', undefined, undefined, undefined, undefined, name);
 
@@ -123,6 +126,29 @@ describe('ActuScreen', () => {
     expect(server().feed.reports).toEqual([{ by: 1, kind: 'actu', id: 38 }]);
     await screen.findByTestId('actuItem-38');
     expect(listRequests()).toHaveLength(2);
+  });
+
+  it('hides a post from the details: the details close, not the sheet opened again during the write', async () => {
+    let finishWrite: () => void = () => undefined;
+    const write = jest.spyOn(Actu, 'addBlockedActuId').mockImplementation(
+      () =>
+        new Promise((resolve) => {
+          finishWrite = () => resolve();
+        }),
+    );
+    fireEvent.press(await showNews());
+    await screen.findByTestId('actuDetailContent');
+    fireEvent.press(screen.getByTestId('detailOptionsButton'));
+    fireEvent.press(screen.getByText(fr.blockThisPost));
+    fireEvent.press(screen.getByText(fr.choiceYes));
+    expect(write).toHaveBeenCalledWith(38);
+    fireEvent.press(screen.getByTestId('detailOptionsButton'));
+    const [, , sheet] = routeLabels();
+    expect(routeLabels()).toEqual(['/', '/actuScreenDetail', sheet]);
+
+    await act(async () => finishWrite());
+    await waitFor(() => expect(routeLabels()).toEqual(['/', sheet]));
+    expect(screen.getByText(fr.reportThisPost)).toBeOnTheScreen();
   });
 
   it('hides a post from the options: stored, and gone after the reload', async () => {

@@ -87,7 +87,7 @@ describe('HomeVM.createAd', () => {
     expect(homeVM.titleValidator).toBeUndefined();
   });
 
-  it('after a failed photo upload, a new try uploads the photo of the ad created instead of a second ad', async () => {
+  it('after a failed photo upload, retryAdPhotos uploads the photo of the ad created instead of a second ad', async () => {
     const data = new CreateAdRequestData('Titre', 'Texte', 2, undefined, [photo]);
     server().control.failNext({});
     server().control.failNext({ status: 500, rawBody: '{}' });
@@ -98,7 +98,9 @@ describe('HomeVM.createAd', () => {
     const createdId = failed.data?.id;
     expect(createdId).toBe(38);
 
-    const retried = await replyOf<CreateAdResponse>((onResult) => void homeVM.createAd(fr, data, onResult, createdId));
+    const retried = await replyOf<CreateAdResponse>(
+      (onResult) => void homeVM.retryAdPhotos(createdId ?? -1, data.photos, onResult),
+    );
     expect(retried).toEqual(ApiResponse.success(new CreateAdResponse(38)));
     expect(urls()).toEqual([
       'POST /api/announcement',

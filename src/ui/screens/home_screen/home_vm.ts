@@ -3,13 +3,13 @@ import type { ActuComment } from '../../../data/models/actu/actu_comment';
 import type { Ad } from '../../../data/models/ad/ad';
 import type { AdComment } from '../../../data/models/ad/ad_comment';
 import type { AdType } from '../../../data/models/ad/ad_type';
-import { CreateAdRequestData } from '../../../data/models/ad/create_ad_request_data';
-import { CreateAdResponse } from '../../../data/models/ad/create_ad_response';
+import type { CreateAdRequestData } from '../../../data/models/ad/create_ad_request_data';
+import type { CreateAdResponse } from '../../../data/models/ad/create_ad_response';
 import type { Animal } from '../../../data/models/animal/animal';
-import { ApiResponse, ApiStatus } from '../../../data/models/api/api_response';
+import { ApiResponse } from '../../../data/models/api/api_response';
 import type { AppUser } from '../../../data/models/user/app_user';
 import { ActuRepository } from '../../../data/repositories/actu_repository';
-import { adPhotosFailedMessage, AdRepository } from '../../../data/repositories/ad_repository';
+import { AdRepository } from '../../../data/repositories/ad_repository';
 import { AnimalRepository } from '../../../data/repositories/animal_repository';
 import { ProfileRepository } from '../../../data/repositories/profile_repository';
 import type { AppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -108,16 +108,15 @@ export class HomeVM extends AppVM {
   }
 
   /**
-   * Checks the title and the text; when both pass, creates the ad under the
-   * loading popup and uploads its photos. When the photos fail, the failure
-   * carries the id of the ad created: handed back as `createdAdId`, a new try
-   * uploads the photos of that ad instead of publishing a second one.
+   * Checks the title and the text; when both pass, publishes the ad under the
+   * loading popup: the ad, then its photos (`AdRepository.createAd`). A failed
+   * photo upload answers status error with the new ad's id: the ad exists
+   * without its photos, and `retryAdPhotos` sends them again.
    */
   async createAd(
     l10n: AppLocalizations,
     data: CreateAdRequestData,
     onResult?: HomeCallback<CreateAdResponse>,
-    createdAdId?: number,
   ): Promise<void> {
     if (!this.isAdInputsValidatorsValid(l10n, data)) {
       this.notifyListeners();
@@ -125,7 +124,19 @@ export class HomeVM extends AppVM {
     }
     this.notifyListeners();
     this.showLoadingPopup();
-    const response = await this.publish(data, createdAdId);
+    const response = await this.adRepository.createAd(data);
+    this.dismissLoadingPopup();
+    onResult?.(response);
+  }
+
+  /** The photos of an ad already published without them, under the loading popup; the answer is `createAd`'s. */
+  async retryAdPhotos(
+    adId: number,
+    photos: readonly (string | undefined)[],
+    onResult?: HomeCallback<CreateAdResponse>,
+  ): Promise<void> {
+    this.showLoadingPopup();
+    const response = await this.adRepository.uploadAdPhotos(adId, photos);
     this.dismissLoadingPopup();
     onResult?.(response);
   }
@@ -134,23 +145,5 @@ export class HomeVM extends AppVM {
     this.descriptionValidator = InputsValidator.isValidAdDescription(l10n, data.text);
     this.titleValidator = InputsValidator.isValidAdTitle(l10n, data.title);
     return InputsValidator.isAllValidatorsValid([this.descriptionValidator, this.titleValidator]);
-  }
-
-  /** The ad first (unless it exists already), then its photos. */
-  private async publish(data: CreateAdRequestData, createdAdId?: number): Promise<ApiResponse<CreateAdResponse>> {
-    let id = createdAdId;
-    if (id === undefined) {
-      const withoutPhotos = new CreateAdRequestData(data.title, data.text, data.typeId, data.norvId);
-      const created = await this.adRepository.createAd(withoutPhotos);
-      if (!created.isSuccess || created.data?.id === undefined) return created;
-      id = created.data.id;
-    }
-    if (data.hasPhotos()) {
-      const upload = await this.adRepository.uploadAdPhotos(id, data.photos);
-      if (upload.status !== ApiStatus.success) {
-        return new ApiResponse(ApiStatus.error, new CreateAdResponse(id), adPhotosFailedMessage);
-      }
-    }
-    return ApiResponse.success(new CreateAdResponse(id));
   }
 }

@@ -4,6 +4,7 @@ import type { ApiResponse } from '../../../data/models/api/api_response';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { FeedOptions, type FeedOptionsChoices } from '../../widgets/feed_options';
 import { TextEditingController } from '../../widgets/text_editing_controller';
@@ -21,6 +22,8 @@ type FeedDetailSource<T extends { id?: number }, C> = {
   onAlerted?: (item: T) => void;
   /** The list's reload after the item was hidden on this device. */
   onBlocked?: (item: T) => void;
+  /** The details page's own route, closed by a report or a hiding. */
+  routeHandle: RouteHandle;
 };
 
 /**
@@ -35,6 +38,7 @@ export function useFeedDetail<T extends { id?: number }, C>({
   texts,
   onAlerted,
   onBlocked,
+  routeHandle,
 }: FeedDetailSource<T, C>) {
   const l10n = useAppLocalizations();
   const [future, setFuture] = useState(load);
@@ -74,7 +78,7 @@ export function useFeedDetail<T extends { id?: number }, C>({
       onReportConfirmed: () => {
         if (!held) return;
         // This page closes first; the list then reports the item under its own loading popup.
-        AppNavigation.goBack();
+        AppNavigation.close(routeHandle);
         onAlerted?.(held);
       },
       onBlockConfirmed: () => {
@@ -82,7 +86,8 @@ export function useFeedDetail<T extends { id?: number }, C>({
         if (!held || blockedId === undefined) return;
         void addBlockedId(blockedId).then(() => {
           onBlocked?.(held);
-          AppNavigation.goBack();
+          // Whatever opened above the page meanwhile stays: only the page closes.
+          AppNavigation.close(routeHandle);
         });
       },
     });

@@ -12,8 +12,8 @@ type Props<T> = {
   controller: PagingController<T>;
   renderItem: (item: T, index: number) => ReactElement;
   keyExtractor: (item: T, index: number) => string;
-  /** Pull to refresh. */
-  onRefresh: () => void;
+  /** Pull to refresh; without it the list has no pull control. */
+  onRefresh?: () => void;
   /** Redraws the rows on screen when it changes. */
   extraData?: unknown;
   testID?: string;
@@ -35,7 +35,7 @@ function BuiltRow<T>({
 
 /**
  * A virtualised list fed page after page by its controller, with pull to
- * refresh and the indicators of each state: first page loading, no data,
+ * refresh when asked for, and the indicators of each state: first page loading, no data,
  * first page failed, next page loading, next page failed.
  */
 export function PagedListView<T>({
@@ -97,7 +97,9 @@ export function PagedListView<T>({
       initialNumToRender={4}
       maxToRenderPerBatch={4}
       windowSize={5}
-      refreshControl={<RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary]} />}
+      refreshControl={
+        onRefresh && <RefreshControl refreshing={false} onRefresh={onRefresh} colors={[AppColors.primary]} />
+      }
     />
   );
 }

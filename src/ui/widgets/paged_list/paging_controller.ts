@@ -20,6 +20,18 @@ export type PageRequest<T> = {
 
 type PageRequestListener<T> = (pageKey: number, request: PageRequest<T>) => void;
 
+/** The items followed by those of `page` whose id is not shown yet; items without an id always join. */
+function withoutRepeats<T>(items: readonly T[], page: readonly T[], idOf: (item: T) => number | undefined): T[] {
+  const shown = new Set(items.map(idOf));
+  const joined = [...items];
+  for (const item of page) {
+    const id = idOf(item);
+    if (id === undefined || !shown.has(id)) joined.push(item);
+    shown.add(id);
+  }
+  return joined;
+}
+
 /**
  * Drives a paged list: asks its listener for a page when the list first shows,
  * after a refresh, and whenever the list has built the third item from the end
@@ -36,7 +48,14 @@ export class PagingController<T> {
   /** The highest item position the list has built since the last refresh. */
   private lastBuiltIndex = -1;
 
-  constructor(private readonly firstPageKey = 0) {
+  /**
+   * With `idOf`, an item whose id is already in the list is dropped when a later
+   * page brings it again (the server's order moved between two pages).
+   */
+  constructor(
+    private readonly firstPageKey = 0,
+    private readonly idOf?: (item: T) => number | undefined,
+  ) {
     this.state = { items: [], nextKey: firstPageKey };
   }
 
@@ -112,10 +131,12 @@ export class PagingController<T> {
       // A page that brought nothing new (its items were all filtered out) asks for the next one at once.
       this.requestIfNeeded();
     };
+    const join = (shown: readonly T[], page: readonly T[]) =>
+      this.idOf ? withoutRepeats(shown, page, this.idOf) : [...shown, ...page];
     return {
       isCurrent,
-      appendPage: (items, nextKey) => answer((state) => ({ items: [...state.items, ...items], nextKey })),
-      appendLastPage: (items) => answer((state) => ({ items: [...state.items, ...items] })),
+      appendPage: (items, nextKey) => answer((state) => ({ items: join(state.items, items), nextKey })),
+      appendLastPage: (items) => answer((state) => ({ items: join(state.items, items) })),
       setError: (message) => answer((state) => ({ ...state, error: message })),
     };
   }

@@ -13,12 +13,15 @@ export type PageFetcher<T> = (page: number, onReply: PageReply<T>) => void;
 /**
  * The paged list of a screen: its controller, fed page after page by
  * `fetchPage` (taken once, when the screen is set up), and the refresh that
- * starts it again from page 1. The controller is released when the screen goes.
+ * starts it again from page 1. An item a later page repeats (same id) shows
+ * once, where it first came. The controller is released when the screen goes.
  */
-export function usePagedList<T>(fetchPage: PageFetcher<T>): { controller: PagingController<T>; refresh: () => void } {
+export function usePagedList<T extends { readonly id?: number }>(
+  fetchPage: PageFetcher<T>,
+): { controller: PagingController<T>; refresh: () => void } {
   const [paged] = useState(() => {
     const cursor = new PageCursor();
-    const controller = new PagingController<T>();
+    const controller = new PagingController<T>(0, (item) => item.id);
     controller.addPageRequestListener((_pageKey, request) =>
       fetchPage(cursor.takePage(), (response, serverCount) => cursor.applyReply(request, response, serverCount)),
     );
