@@ -65,18 +65,19 @@ describe('PagedListView indicators', () => {
   });
 });
 
-type Asked = { page: number; reply: PageReply<number> };
+type Row = { readonly id: number };
+type Asked = { page: number; reply: PageReply<Row> };
 
 /** A screen with a paged list, whose list is drawn only once "showList" is tapped. */
 function ScreenWithList({ asked }: { asked: Asked[] }): ReactElement {
-  const { controller, refresh } = usePagedList<number>((page, reply) => asked.push({ page, reply }));
+  const { controller, refresh } = usePagedList<Row>((page, reply) => asked.push({ page, reply }));
   const [listShown, setListShown] = useState(false);
   if (!listShown) return <Pressable testID="showList" accessibilityRole="button" onPress={() => setListShown(true)} />;
   return (
     <PagedListView
       controller={controller}
-      renderItem={(item) => <Text>{`item ${item}`}</Text>}
-      keyExtractor={(item) => String(item)}
+      renderItem={(item) => <Text>{`item ${item.id}`}</Text>}
+      keyExtractor={(item) => String(item.id)}
       onRefresh={refresh}
     />
   );
