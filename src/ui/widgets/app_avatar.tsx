@@ -9,6 +9,7 @@ import { AppSizes } from '../theme/app_sizes';
 import { AppIcon } from './app_icon';
 import { AppImage } from './app_image';
 import { AppSvgImage } from './app_svg_image';
+import uploadBadge from '../../../assets/images/profile/upload_image_ic.svg';
 
 export enum IAppAvatarSize {
   icon = 'icon',
@@ -39,8 +40,6 @@ type Props = {
   isLocalFile?: boolean;
   fromApi?: boolean;
 };
-
-const uploadBadge = require('../../../assets/images/profile/upload_image_ic.svg');
 
 /** A circular picture from the server, the web or a local file, optionally with the upload badge. */
 export function AppAvatar({

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppVM } from '../screens/app_vm';
@@ -8,17 +8,16 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppFutureBuilder } from './app_future_builder';
-import { AppSvgImage } from './app_svg_image';
+import { AppSvgImage, type SvgPicture } from './app_svg_image';
+import filterIcon from '../../../assets/images/adoption/adoption_filter_ic.svg';
 
 type Props = {
   title?: string;
   /** A vector picture shown in place of the title. */
-  logoAsset?: ImageSourcePropType;
+  logoAsset?: SvgPicture;
   withFilter?: boolean;
   onFilterPressed?: () => void;
 };
-
-const filterIcon = require('../../../assets/images/adoption/adoption_filter_ic.svg');
 
 /**
  * The top bar of the main tabs: the member's avatar at the start side, the

@@ -23,6 +23,8 @@ import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { AppVM } from '../app_vm';
 import { AdoptionVM } from './adoption_vm';
+import adMessageOwner from '../../../../assets/images/ad/ad_message_owner.svg';
+import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
 
 type Props = {
   /** The very record of the list that opened the screen. */
@@ -35,8 +37,8 @@ type Props = {
 };
 
 const icons = {
-  sms: require('../../../../assets/images/ad/ad_message_owner.svg'),
-  call: require('../../../../assets/images/ad/ad_call_owner.svg'),
+  sms: adMessageOwner,
+  call: adCallOwner,
 };
 
 /** White at 30 % opacity, behind the buttons over the photo. */

@@ -21,10 +21,9 @@ import { AdoptionVM } from './adoption_vm';
 import { IAnimalAdoptionFilterScreenType } from './i_animal_adoption_filter_screen_type';
 import { IMyAnimalAdoptionsScreenType } from './i_my_animal_adoptions_screen_type';
 import { useWholeList } from './use_whole_list';
+import filterIcon from '../../../../assets/images/adoption/adoption_filter_ic.svg';
 
 type Props = { screenType: IMyAnimalAdoptionsScreenType };
-
-const filterIcon = require('../../../../assets/images/adoption/adoption_filter_ic.svg');
 
 /** Nothing happens when the list is pulled down: only a new species choice reloads it. */
 const noPullToRefresh = () => undefined;

@@ -28,8 +28,7 @@ import { TextInput } from '../../widgets/text_input';
 import { AppVM } from '../app_vm';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
-
-const calendarIcon = require('../../../../assets/images/animal/calendar_ic.svg');
+import calendarIcon from '../../../../assets/images/animal/calendar_ic.svg';
 
 const birthdayPattern = 'yyyy-MM-dd';
 

@@ -19,11 +19,14 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
+import addAnimalIc from '../../../../assets/images/animal/add_animal_ic.svg';
+import animalQrcodeIc from '../../../../assets/images/animal/animal_qrcode_ic.svg';
+import deleteIc from '../../../../assets/images/profile/delete_ic.svg';
 
 const icons = {
-  add: require('../../../../assets/images/animal/add_animal_ic.svg'),
-  qrCode: require('../../../../assets/images/animal/animal_qrcode_ic.svg'),
-  delete: require('../../../../assets/images/profile/delete_ic.svg'),
+  add: addAnimalIc,
+  qrCode: animalQrcodeIc,
+  delete: deleteIc,
 };
 
 /** The pet's age now, such as "3 (an(s))"; empty when its birthday is missing, unreadable or ahead. */

@@ -13,13 +13,16 @@ import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppCard } from '../../widgets/app_card';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImagesPager } from '../../widgets/app_images_pager';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { AppVM } from '../app_vm';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
+import messageIcon from '../../../../assets/images/ad/ad_message_owner.svg';
+import callIcon from '../../../../assets/images/ad/ad_call_owner.svg';
+import mailIcon from '../../../../assets/images/ad/ad_mail_owner.svg';
 
 type Props = {
   id: number;
@@ -28,10 +31,6 @@ type Props = {
   /** The list's reload after the ad was hidden on this device. */
   onBlocked?: (ad: Ad) => void;
 };
-
-const messageIcon = require('../../../../assets/images/ad/ad_message_owner.svg');
-const callIcon = require('../../../../assets/images/ad/ad_call_owner.svg');
-const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
 
 /** A classified ad in full: author and age, title, pictures, HTML text, ways to reach the author, comments. */
 export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElement {
@@ -73,7 +72,7 @@ function ContactButton({
   onPressed,
   testID,
 }: {
-  icon: number;
+  icon: SvgPicture;
   onPressed: () => void;
   testID: string;
 }): ReactElement {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { AppUser } from '../../../data/models/user/app_user';
@@ -11,11 +11,13 @@ import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppBackArrow } from '../../widgets/app_back_arrow';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
+import phoneIc from '../../../../assets/images/phonebook_pro/phone_ic.svg';
+import addressIc from '../../../../assets/images/phonebook_pro/address_ic.svg';
 
 const icons = {
-  phone: require('../../../../assets/images/phonebook_pro/phone_ic.svg'),
-  email: require('../../../../assets/images/phonebook_pro/address_ic.svg'),
+  phone: phoneIc,
+  email: addressIc,
 };
 
 type Props = { user: AppUser };
@@ -31,7 +33,7 @@ export function PhonebookContactSheet({ user }: Props): ReactElement {
   const groupedPhone = StringExtension.spaceSeparateNumbers(user.phone);
   const email = user.email ?? '';
 
-  const contactRow = (icon: ImageSourcePropType, text: string, onTap: () => void, testID: string) => (
+  const contactRow = (icon: SvgPicture, text: string, onTap: () => void, testID: string) => (
     <Pressable
       style={[styles.contactRow, { marginTop: AppSizes.h(2) }]}
       onPress={() => {

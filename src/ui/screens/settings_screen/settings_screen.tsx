@@ -15,8 +15,7 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVM } from '../app_vm';
 import { LocalizationVM, type Locale } from '../localization_vm';
 import { LanguageSelectionPopupContent } from './language_selection_popup_content';
-
-const forwardArrow = require('../../../../assets/images/profile/forward_arrow_ic.svg');
+import forwardArrow from '../../../../assets/images/profile/forward_arrow_ic.svg';
 
 /** The settings page: the interface language, chosen in a sheet and applied to the whole app at once. */
 export function SettingsScreen(): ReactElement {
