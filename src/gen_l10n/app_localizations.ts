@@ -444,6 +444,16 @@ export interface AppLocalizations {
   readonly confirm: string;
   /** Accessible name of the close control of a sheet. */
   readonly close: string;
+  /** Accessible name of the back arrow. */
+  readonly back: string;
+  /** Accessible name of a listing's favourite heart. */
+  readonly favorite: string;
+  /** Accessible name of a delete icon. */
+  readonly deleteAction: string;
+  /** Accessible name of an SMS icon. */
+  readonly sendSms: string;
+  /** Accessible name of a phone icon. */
+  readonly callAction: string;
 }
 
 const catalogues: Record<string, () => AppLocalizations> = {

@@ -233,4 +233,9 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly confirmNewPassword = 'أكد كلمة السر';
   readonly confirm = 'أكد';
   readonly close = 'إغلاق';
+  readonly back = 'رجوع';
+  readonly favorite = 'المفضلة';
+  readonly deleteAction = 'حذف';
+  readonly sendSms = 'إرسال رسالة نصية';
+  readonly callAction = 'اتصال';
 }

@@ -236,4 +236,9 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmNewPassword = 'Confirm password';
   readonly confirm = 'Confirm';
   readonly close = 'Close';
+  readonly back = 'Back';
+  readonly favorite = 'Favourite';
+  readonly deleteAction = 'Delete';
+  readonly sendSms = 'Send an SMS';
+  readonly callAction = 'Call';
 }

@@ -237,4 +237,9 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly confirmNewPassword = 'Confirmer le mot de passe ';
   readonly confirm = 'Confirmer';
   readonly close = 'Fermer';
+  readonly back = 'Retour';
+  readonly favorite = 'Favori';
+  readonly deleteAction = 'Supprimer';
+  readonly sendSms = 'Envoyer un SMS';
+  readonly callAction = 'Appeler';
 }

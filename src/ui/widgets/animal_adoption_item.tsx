@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import type { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AdoptionHeartIcon } from './adoption_heart_icon';
@@ -25,6 +26,7 @@ const heartBackground = '#FA665026';
  * changes to it (the favourite flag) show at the next redraw.
  */
 export function AnimalAdoptionItem(props: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const [adoption] = useState(props.adoption);
   const { onPressed, onFavoritePressed } = props;
   const height = AppSizes.h(16);
@@ -33,14 +35,19 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
   return (
     <AppCard
       testID={`adoptionItem-${adoption.id ?? ''}`}
-      onTap={onPressed && (() => onPressed(adoption))}
       margin={{ marginHorizontal: AppSizes.w(4), marginVertical: AppSizes.h(0.8) }}
       padding={{ padding: AppSizes.w(2) }}
       elevation={1}
       radius={15}
       child={
         <View style={[styles.row, { height: height - AppSizes.w(4) }]}>
-          <View style={styles.body}>
+          <Pressable
+            style={styles.body}
+            onPress={onPressed && (() => onPressed(adoption))}
+            disabled={!onPressed}
+            accessibilityRole="button"
+            testID="adoptionItemOpen"
+          >
             <View style={styles.photo}>
               <AppImage
                 url={adoption.getPicture() ?? adoption.animal?.getMainPhoto() ?? ''}
@@ -60,10 +67,12 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
                 {adoption.animal?.gender ?? '--'}
               </Text>
             </View>
-          </View>
+          </Pressable>
           <Pressable
             onPress={() => onFavoritePressed?.(adoption)}
             accessibilityRole="button"
+            aria-label={l10n.favorite}
+            aria-pressed={adoption.isFollowed}
             hitSlop={6}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
             testID="adoptionItemHeart"

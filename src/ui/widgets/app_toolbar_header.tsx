@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppVM } from '../screens/app_vm';
 import { ProfileVM } from '../screens/profile_screen/profile_vm';
 import { AppSizes } from '../theme/app_sizes';
@@ -25,6 +26,7 @@ type Props = {
  * member is read once per header, from the stored copy when there is one.
  */
 export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilterPressed }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const [getMyUser] = useState(() => AppVM.getInstance(ProfileVM).getMyUser({ localUser: true, saveUser: false }));
   return (
     <View style={[styles.bar, { width: AppSizes.w(100), height: AppSizes.h(5) }]} testID="appToolbarHeader">
@@ -32,10 +34,16 @@ export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilte
         <AppFutureBuilder
           future={getMyUser}
           loadingView={null}
-          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} onTap={() => undefined} />}
+          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} />}
         />
         {withFilter && (
-          <Pressable onPress={onFilterPressed} accessibilityRole="button" testID="toolbarFilter" hitSlop={8}>
+          <Pressable
+            onPress={onFilterPressed}
+            accessibilityRole="button"
+            aria-label={l10n.filterTitle}
+            testID="toolbarFilter"
+            hitSlop={8}
+          >
             <AppSvgImage asset={filterIcon} width={24} height={24} />
           </Pressable>
         )}

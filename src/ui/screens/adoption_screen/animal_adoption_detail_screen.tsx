@@ -186,6 +186,8 @@ export function AnimalAdoptionDetailScreen({
               <Pressable
                 onPress={toggleFavorite}
                 accessibilityRole="button"
+                aria-label={l10n.favorite}
+                aria-pressed={adoption.isFollowed}
                 style={styles.center}
                 testID="adoptionDetailHeart"
               >
@@ -203,27 +205,37 @@ export function AnimalAdoptionDetailScreen({
             >
               <AppCard
                 testID="adoptionOwnerCard"
-                onTap={owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))}
                 padding={{ padding: AppSizes.w(3) }}
                 margin={{ margin: 0 }}
                 elevation={0}
                 radius={15}
                 child={
                   <View style={[styles.row, { gap: AppSizes.w(3) }]}>
-                    <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
-                      <AppImage url={owner?.picture ?? ''} fromApi fit="cover" testID="adoptionOwnerPicture" />
-                    </View>
-                    <View style={[styles.column, styles.fill]}>
-                      <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
-                        {owner?.displayName ?? ''}
-                      </Text>
-                      <Text style={styles.value}>{l10n.owner}</Text>
-                    </View>
+                    <Pressable
+                      style={[styles.row, styles.fill, { gap: AppSizes.w(3) }]}
+                      onPress={
+                        owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))
+                      }
+                      disabled={!owner}
+                      accessibilityRole="button"
+                      testID="adoptionOwnerOpen"
+                    >
+                      <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
+                        <AppImage url={owner?.picture ?? ''} fromApi fit="cover" testID="adoptionOwnerPicture" />
+                      </View>
+                      <View style={[styles.column, styles.fill]}>
+                        <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
+                          {owner?.displayName ?? ''}
+                        </Text>
+                        <Text style={styles.value}>{l10n.owner}</Text>
+                      </View>
+                    </Pressable>
                     {!!phone && (
                       <>
                         <Pressable
                           onPress={() => sendSms(phone)}
                           accessibilityRole="button"
+                          aria-label={l10n.sendSms}
                           hitSlop={6}
                           testID="adoptionOwnerSms"
                         >
@@ -232,6 +244,7 @@ export function AnimalAdoptionDetailScreen({
                         <Pressable
                           onPress={() => dial(phone)}
                           accessibilityRole="button"
+                          aria-label={l10n.callAction}
                           hitSlop={6}
                           testID="adoptionOwnerCall"
                         >

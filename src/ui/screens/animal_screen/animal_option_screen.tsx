@@ -72,14 +72,9 @@ export function AnimalOptionScreen({ animal }: Props): ReactElement {
                 <AppSvgImage asset={row.icon} width={20} height={20} />
                 <Text style={[styles.label, { marginHorizontal: AppSizes.w(3) }]}>{row.label}</Text>
                 <Text style={styles.value}>{row.value ?? ''}</Text>
-                <Pressable
-                  onPress={row.onTap}
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  style={[styles.arrow, rightToLeft && styles.mirrored]}
-                >
+                <View style={[styles.arrow, rightToLeft && styles.mirrored]}>
                   <AppSvgImage asset={icons.forward} width={20} height={20} />
-                </Pressable>
+                </View>
               </Pressable>
             </View>
           ))}

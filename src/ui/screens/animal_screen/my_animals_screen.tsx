@@ -60,24 +60,27 @@ export function MyAnimalsScreen(): ReactElement {
     );
 
   const row = (animal: Animal) => (
-    <Pressable
-      style={[styles.row, { marginVertical: AppSizes.h(1) }]}
-      onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
-      accessibilityRole="button"
-      testID="animalRow"
-    >
-      <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
-      <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
-        <Text style={styles.name} numberOfLines={1} testID="animalRowName">
-          {animal.displayName ?? ''}
-        </Text>
-        <Text style={styles.age} testID="animalRowAge">
-          {ageOf(animal, l10n)}
-        </Text>
-      </View>
+    <View style={[styles.row, { marginVertical: AppSizes.h(1) }]}>
+      <Pressable
+        style={[styles.row, styles.names]}
+        onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
+        accessibilityRole="button"
+        testID="animalRow"
+      >
+        <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
+        <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
+          <Text style={styles.name} numberOfLines={1} testID="animalRowName">
+            {animal.displayName ?? ''}
+          </Text>
+          <Text style={styles.age} testID="animalRowAge">
+            {ageOf(animal, l10n)}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => animal.id !== undefined && AppNavigation.goToAnimalQrcodePreviewScreen(animal.id)}
         accessibilityRole="button"
+        aria-label={l10n.qrCode}
         hitSlop={10}
         style={{ marginEnd: AppSizes.w(4) }}
         testID="animalQrButton"
@@ -87,12 +90,13 @@ export function MyAnimalsScreen(): ReactElement {
       <Pressable
         onPress={() => confirmDeletion(animal)}
         accessibilityRole="button"
+        aria-label={l10n.deleteAction}
         hitSlop={10}
         testID="animalDeleteButton"
       >
         <AppSvgImage asset={icons.delete} width={22} height={22} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 
   const list = (animals: Animal[]) => {
@@ -128,6 +132,7 @@ export function MyAnimalsScreen(): ReactElement {
                   AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.settings, { refresh: refreshMyAnimals })
                 }
                 accessibilityRole="button"
+                aria-label={l10n.add}
                 hitSlop={10}
                 testID="addAnimalButton"
               >

@@ -186,9 +186,9 @@ export function SettingsProfileScreen(): ReactElement {
             <View style={{ width: AppSizes.w(3) }} />
             <Text style={[styles.entryLabel, { color: item.textColor }]}>{item.label}</Text>
             {item.withRightArrow && (
-              <Pressable onPress={item.onTap} hitSlop={8} style={l10n.localeName === 'ar' && styles.mirrored}>
+              <View style={l10n.localeName === 'ar' && styles.mirrored}>
                 <AppSvgImage asset={icons.forward} width={20} height={20} />
-              </Pressable>
+              </View>
             )}
           </Pressable>
           <View style={{ height: AppSizes.h(item.spaceAfter) }} />

@@ -46,7 +46,7 @@ export function SettingsScreen(): ReactElement {
     <View style={[styles.header, { height: AppSizes.h(6) }]}>
       <AppBackArrow color={AppColors.black} onPressed={AppNavigation.goBack} />
       <Text style={styles.title}>{l10n.settings}</Text>
-      <View style={styles.invisible} pointerEvents="none" accessibilityElementsHidden>
+      <View style={styles.invisible} pointerEvents="none" accessibilityElementsHidden aria-hidden>
         <AppBackArrow color={AppColors.black} onPressed={() => undefined} />
       </View>
     </View>
@@ -60,9 +60,9 @@ export function SettingsScreen(): ReactElement {
           {subtitle}
         </Text>
       </View>
-      <Pressable onPress={onTap} hitSlop={8} style={rightToLeft && styles.mirrored}>
+      <View style={rightToLeft && styles.mirrored}>
         <AppSvgImage asset={forwardArrow} width={20} height={20} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 
