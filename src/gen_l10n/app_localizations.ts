@@ -454,6 +454,14 @@ export interface AppLocalizations {
   readonly sendSms: string;
   /** Accessible name of a phone icon. */
   readonly callAction: string;
+  /** Accessible name of the send icon of the comment bar. */
+  readonly sendAction: string;
+  /** Accessible name of the eye of a password field. */
+  readonly showPassword: string;
+  /** Accessible name of an edit icon. */
+  readonly edit: string;
+  /** Accessible name of the check mark of a notebook event. */
+  readonly markFinished: string;
 }
 
 const catalogues: Record<string, () => AppLocalizations> = {

@@ -238,4 +238,8 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly deleteAction = 'حذف';
   readonly sendSms = 'إرسال رسالة نصية';
   readonly callAction = 'اتصال';
+  readonly sendAction = 'إرسال';
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly edit = 'تعديل';
+  readonly markFinished = 'وضع علامة منتهي';
 }

@@ -241,4 +241,8 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly deleteAction = 'Delete';
   readonly sendSms = 'Send an SMS';
   readonly callAction = 'Call';
+  readonly sendAction = 'Send';
+  readonly showPassword = 'Show password';
+  readonly edit = 'Edit';
+  readonly markFinished = 'Mark as finished';
 }

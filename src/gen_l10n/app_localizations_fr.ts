@@ -242,4 +242,8 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly deleteAction = 'Supprimer';
   readonly sendSms = 'Envoyer un SMS';
   readonly callAction = 'Appeler';
+  readonly sendAction = 'Envoyer';
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly edit = 'Modifier';
+  readonly markFinished = 'Marquer comme terminé';
 }

@@ -101,6 +101,7 @@ export function AppImportImage({
     <Pressable
       onPress={open}
       accessibilityRole="button"
+      aria-label={isMainImage ? (label ?? l10n.uploadImage) : l10n.addPicture}
       testID={`importImage-${index}`}
       style={[styles.slot, { width, height, borderRadius: radius }]}
     >

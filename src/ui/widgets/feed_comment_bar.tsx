@@ -35,7 +35,13 @@ export function FeedCommentBar({ controller, onSend }: Props): ReactElement {
           testID="commentInput"
         />
       </View>
-      <Pressable onPress={() => onSend(controller.text)} accessibilityRole="button" hitSlop={8} testID="sendComment">
+      <Pressable
+        onPress={() => onSend(controller.text)}
+        accessibilityRole="button"
+        aria-label={l10n.sendAction}
+        hitSlop={8}
+        testID="sendComment"
+      >
         <AppSvgImage asset={sendIcon} width={icon} height={icon} strokeColor="#000000" />
       </Pressable>
     </View>

@@ -84,6 +84,7 @@ export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
               <Pressable
                 onPress={openFilter}
                 accessibilityRole="button"
+                aria-label={l10n.filterTitle}
                 hitSlop={8}
                 style={styles.filterButton}
                 testID="myAdoptionsFilter"

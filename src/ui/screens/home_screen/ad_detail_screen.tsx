@@ -69,10 +69,12 @@ export function AdDetailScreen({ id, onAlerted, onBlocked }: Props): ReactElemen
 
 function ContactButton({
   icon,
+  label,
   onPressed,
   testID,
 }: {
   icon: SvgPicture;
+  label: string;
   onPressed: () => void;
   testID: string;
 }): ReactElement {
@@ -81,6 +83,7 @@ function ContactButton({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
+      aria-label={label}
       testID={testID}
       style={[styles.contact, { width: size, height: size }]}
     >
@@ -128,16 +131,19 @@ function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
           <View style={styles.contacts}>
             <ContactButton
               icon={messageIcon}
+              label={l10n.sendSms}
               testID="adContactSms"
               onPressed={() => void AppUtils.sendSmsToPhoneNumber(l10n, phone)}
             />
             <ContactButton
               icon={callIcon}
+              label={l10n.callAction}
               testID="adContactCall"
               onPressed={() => void AppUtils.dialPhoneNumber(l10n, phone)}
             />
             <ContactButton
               icon={mailIcon}
+              label={l10n.email}
               testID="adContactMail"
               onPressed={() => void AppUtils.sendEmailTo(l10n, email)}
             />

@@ -33,6 +33,7 @@ function Professions({ labels, reload }: { labels: string; reload: () => void })
         <Pressable
           onPress={() => AppNavigation.goToYourProfessionScreen({ isEdit: true, refresh: reload })}
           accessibilityRole="button"
+          aria-label={l10n.edit}
           hitSlop={8}
           testID="editProfessions"
         >
