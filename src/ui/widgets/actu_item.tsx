@@ -13,6 +13,7 @@ import { FeedCounters } from './feed_counters';
 import { FeedOptions } from './feed_options';
 import { FeedOptionsButton } from './feed_options_button';
 import { FeedPictures } from './feed_pictures';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   actu: Actu;
@@ -70,11 +71,11 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
             <View style={styles.authorRow}>
               <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
               <Text style={styles.author} numberOfLines={1}>
-                {actu.user?.displayName ?? ''}
+                {memberText(actu.user?.displayName)}
               </Text>
               <View style={styles.optionsPlace} />
             </View>
-            <Text style={styles.title}>{actu.title ?? ''}</Text>
+            <Text style={styles.title}>{memberText(actu.title)}</Text>
             {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
           </Pressable>
           <View style={[styles.options, { height: AppSizes.w(9) }]}>

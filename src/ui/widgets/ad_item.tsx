@@ -18,6 +18,7 @@ import { toggleLike, type Likeable } from './feed_likes';
 import { FeedOptions } from './feed_options';
 import { FeedOptionsButton } from './feed_options_button';
 import { useHtmlPlainText } from './lazy_render_html';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   ad: Ad;
@@ -82,7 +83,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
               <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
               <View style={styles.headerText}>
                 <Text style={styles.author} numberOfLines={1}>
-                  {ad.user?.displayName ?? ''}
+                  {memberText(ad.user?.displayName)}
                 </Text>
                 <View style={styles.ageRow}>
                   <Text style={styles.age}>{adAge(ad, l10n)}</Text>
@@ -111,10 +112,10 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
               )}
               <View style={styles.texts}>
                 <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-                  {ad.title ?? ''}
+                  {memberText(ad.title)}
                 </Text>
                 <Text style={styles.text} numberOfLines={6} ellipsizeMode="tail">
-                  {plainText}
+                  {memberText(plainText)}
                 </Text>
               </View>
             </View>

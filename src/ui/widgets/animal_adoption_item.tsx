@@ -9,6 +9,7 @@ import { themeText } from '../theme/app_theme_data';
 import { AdoptionHeartIcon } from './adoption_heart_icon';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   adoption: AnimalAdoption;
@@ -58,7 +59,7 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
             </View>
             <View style={[styles.texts, { paddingHorizontal: AppSizes.w(3) }]}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemName">
-                {adoption.animal?.displayName ?? ''}
+                {memberText(adoption.animal?.displayName)}
               </Text>
               <Text style={styles.region} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemRegion">
                 {adoption.region?.title ?? ''}

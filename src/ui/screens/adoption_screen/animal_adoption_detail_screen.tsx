@@ -25,6 +25,7 @@ import { AppVM } from '../app_vm';
 import { AdoptionVM } from './adoption_vm';
 import adMessageOwner from '../../../../assets/images/ad/ad_message_owner.svg';
 import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
+import { memberText } from '../../../utils/member_text';
 
 type Props = {
   /** The very record of the list that opened the screen. */
@@ -225,7 +226,7 @@ export function AnimalAdoptionDetailScreen({
                       </View>
                       <View style={[styles.column, styles.fill]}>
                         <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
-                          {owner?.displayName ?? ''}
+                          {memberText(owner?.displayName)}
                         </Text>
                         <Text style={styles.value}>{l10n.owner}</Text>
                       </View>
@@ -260,7 +261,7 @@ export function AnimalAdoptionDetailScreen({
                 <Text style={styles.heading}>{l10n.description}</Text>
                 <View style={{ height: AppSizes.h(1) }} />
                 <Text style={styles.description} testID="adoptionDescription">
-                  {description ? description : l10n.noDescription}
+                  {description ? memberText(description) : l10n.noDescription}
                 </Text>
               </View>
             </ScrollView>
@@ -273,7 +274,7 @@ export function AnimalAdoptionDetailScreen({
             <View style={styles.row}>
               <View style={[styles.column, styles.fill]}>
                 <Text style={styles.name} numberOfLines={2} testID="adoptionPetName">
-                  {pet?.displayName ?? ''}
+                  {memberText(pet?.displayName)}
                 </Text>
               </View>
               <FeedOptionsButton onPressed={openOptions} testID="adoptionOptions" />

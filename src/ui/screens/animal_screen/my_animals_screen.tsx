@@ -22,6 +22,7 @@ import { IAnimaWorkflow } from './i_anima_workflow';
 import addAnimalIc from '../../../../assets/images/animal/add_animal_ic.svg';
 import animalQrcodeIc from '../../../../assets/images/animal/animal_qrcode_ic.svg';
 import deleteIc from '../../../../assets/images/profile/delete_ic.svg';
+import { memberText } from '../../../utils/member_text';
 
 const icons = {
   add: addAnimalIc,
@@ -70,7 +71,7 @@ export function MyAnimalsScreen(): ReactElement {
         <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
         <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
           <Text style={styles.name} numberOfLines={1} testID="animalRowName">
-            {animal.displayName ?? ''}
+            {memberText(animal.displayName)}
           </Text>
           <Text style={styles.age} testID="animalRowAge">
             {ageOf(animal, l10n)}

@@ -14,6 +14,7 @@ import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import phoneIc from '../../../../assets/images/phonebook_pro/phone_ic.svg';
 import addressIc from '../../../../assets/images/phonebook_pro/address_ic.svg';
+import { memberText } from '../../../utils/member_text';
 
 const icons = {
   phone: phoneIc,
@@ -70,7 +71,7 @@ export function PhonebookContactSheet({ user }: Props): ReactElement {
       <View style={styles.identity}>
         <AppAvatar size={IAppAvatarSize.medium} url={user.picture} />
         <View style={{ height: AppSizes.h(1.5) }} />
-        <Text style={styles.name}>{user.displayName ?? ''}</Text>
+        <Text style={styles.name}>{memberText(user.displayName)}</Text>
         <View style={{ height: AppSizes.h(0.5) }} />
         <Text style={[styles.professions, { maxWidth: AppSizes.w(50) }]} numberOfLines={2}>
           {user.getProfessionsLabels()}
