@@ -41,6 +41,7 @@ export function AppRadioButtonsInput({
         style={styles.entry}
         role="radio"
         aria-checked={selected}
+        aria-label={item.label}
         onPress={() => {
           if (selected) return;
           setSelectedIndex(index);
