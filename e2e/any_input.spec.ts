@@ -13,7 +13,8 @@ test.beforeEach(async ({ request }) => {
 });
 
 /** Buttons that hold another button: a screen reader could not reach the inner one. */
-const nestedButtons = (page: Page) => page.locator('[role="button"] [role="button"], button [role="button"], button button');
+const nestedButtons = (page: Page) =>
+  page.locator('[role="button"] [role="button"], button [role="button"], button button');
 
 for (const { locale, l10n } of journeyLanguages) {
   test.describe(`in ${locale}`, () => {
@@ -100,6 +101,47 @@ for (const { locale, l10n } of journeyLanguages) {
       }).toPass();
       await last.click();
       await expect(page.getByTestId('addAdScreen')).toBeVisible();
+    });
+
+    test("the listing's disclaimer scrolls to its last line", async ({ page }) => {
+      await signInToMainScreen(page, l10n, seededOwner);
+      const tab = await openAdoptionTab(page, l10n);
+      await tab.getByTestId('adoptionItemName').first().click();
+      const sheet = page.getByTestId('customModal');
+      const text = sheet.getByText(l10n.adoptionDisclaimer.split('\n')[0].slice(0, 20));
+      await expect(sheet.getByText(l10n.attention, { exact: true })).toBeVisible();
+      await text.hover();
+      const sheetBox = (await sheet.boundingBox())!;
+      await expect(async () => {
+        await page.mouse.wheel(0, 200);
+        const textBox = (await text.boundingBox())!;
+        expect(textBox.y + textBox.height).toBeLessThanOrEqual(sheetBox.y + sheetBox.height);
+      }).toPass();
+      await sheet.getByText(l10n.ok, { exact: true }).click();
+      await expect(sheet).toHaveCount(0);
+    });
+
+    test('a long word breaks inside the screen, and an override in a name reorders nothing', async ({ page }) => {
+      const longWord = 'x'.repeat(2000);
+      // The listings as a member could have written them: a description of one long word, a name with an override.
+      await page.route(/norv-adopt\/(search|ByToken)/, async (route) => {
+        const response = await route.fetch();
+        const text = (await response.text())
+          .replace(/"description":"[^"]*"/g, `"description":"${longWord}"`)
+          .replace(/"display_name":"Choupette"/g, '"display_name":"Choupette\\u202Egnp.exe"');
+        await route.fulfill({ response, body: text });
+      });
+      await signInToMainScreen(page, l10n, seededOwner);
+      const tab = await openAdoptionTab(page, l10n);
+      const name = tab.getByTestId('adoptionItemName').filter({ hasText: 'Choupette' }).first();
+      await expect(name).toHaveText('Choupettegnp.exe');
+      await name.click();
+      await page.getByTestId('customModal').getByText(l10n.ok, { exact: true }).click();
+      const description = page.getByTestId('animalAdoptionDetailScreen').getByTestId('adoptionDescription');
+      await expect(description).toHaveText(longWord);
+      const box = (await description.boundingBox())!;
+      expect(box.x).toBeGreaterThanOrEqual(0);
+      expect(box.x + box.width).toBeLessThanOrEqual(390);
     });
 
     test('icons of rows mounted while offline are drawn, and none is ever fetched', async ({ page, context }) => {
