@@ -61,12 +61,12 @@ export function MyAnimalsScreen(): ReactElement {
     );
 
   const row = (animal: Animal) => (
-    <View style={[styles.row, { marginVertical: AppSizes.h(1) }]}>
+    <View style={[styles.row, { marginVertical: AppSizes.h(1) }]} testID="animalRow">
       <Pressable
         style={[styles.row, styles.names]}
         onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
         accessibilityRole="button"
-        testID="animalRow"
+        testID="animalRowOpen"
       >
         <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
         <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
