@@ -36,6 +36,8 @@ type Props = {
   url?: string;
   withUploadBadge?: boolean;
   onTap?: () => void;
+  /** What a tap does, for a screen reader. */
+  label?: string;
   /** True: `url` is the path of a file on the device. */
   isLocalFile?: boolean;
   fromApi?: boolean;
@@ -47,6 +49,7 @@ export function AppAvatar({
   url,
   withUploadBadge = false,
   onTap,
+  label,
   isLocalFile = false,
   fromApi = true,
 }: Props): ReactElement {
@@ -87,7 +90,13 @@ export function AppAvatar({
   const circle = <View style={[square, { borderRadius: diameter / 2 }, styles.clip]}>{picture}</View>;
 
   return (
-    <Pressable onPress={onTap} disabled={!onTap} testID="appAvatar" accessibilityRole={onTap ? 'button' : undefined}>
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      testID="appAvatar"
+      accessibilityRole={onTap ? 'button' : undefined}
+      aria-label={label}
+    >
       {withUploadBadge ? (
         <View>
           <View

@@ -72,6 +72,7 @@ export function AppImportImage({
         isLocalFile={!!slot.currentFile}
         url={slot.currentFile ?? slot.currentPath}
         onTap={open}
+        label={label ?? l10n.uploadImage}
       />
     );
   }

@@ -45,7 +45,7 @@ const icons = {
   mail: adMailOwner,
 };
 
-type Contact = { key: string; icon: SvgPicture; open: () => void };
+type Contact = { key: string; icon: SvgPicture; label: string; open: () => void };
 
 /** The grey map pin before the owner's region. */
 function MapPin(): ReactElement {
@@ -117,11 +117,23 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
   const contacts: Contact[] = [
     ...(phone
       ? [
-          { key: 'sms', icon: icons.sms, open: () => void AppUtils.sendSmsToPhoneNumber(l10n, phone) },
-          { key: 'call', icon: icons.call, open: () => void AppUtils.dialPhoneNumber(l10n, phone) },
+          {
+            key: 'sms',
+            icon: icons.sms,
+            label: l10n.sendSms,
+            open: () => void AppUtils.sendSmsToPhoneNumber(l10n, phone),
+          },
+          {
+            key: 'call',
+            icon: icons.call,
+            label: l10n.callAction,
+            open: () => void AppUtils.dialPhoneNumber(l10n, phone),
+          },
         ]
       : []),
-    ...(email ? [{ key: 'mail', icon: icons.mail, open: () => void AppUtils.sendEmailTo(l10n, email) }] : []),
+    ...(email
+      ? [{ key: 'mail', icon: icons.mail, label: l10n.email, open: () => void AppUtils.sendEmailTo(l10n, email) }]
+      : []),
   ];
 
   const selectTab = (tab: IOwnerDetailsTab) => {
@@ -199,6 +211,7 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
                       key={contact.key}
                       testID={`ownerContact-${contact.key}`}
                       onTap={contact.open}
+                      label={contact.label}
                       margin={{ margin: 0 }}
                       padding={{ padding: 8 }}
                       elevation={1}
