@@ -2,12 +2,20 @@ const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
 
 const passThrough = ['@noble', 'firebase', '@firebase', 'jose'];
 
-/** The preset's Babel step for scripts, with `import()` loading modules as Jest can. */
+/**
+ * The preset's Babel step for scripts, with `import()` loading modules as Jest can; .svg files
+ * become drawing components through the same step, as in the app's build.
+ */
 function withDynamicImport(transform) {
   const scripts = '\\.[jt]sx?$';
   const [babelJest, options] = transform[scripts];
   const plugins = [...(options.plugins ?? []), require.resolve('./test/support/babel_dynamic_import')];
-  return { ...transform, [scripts]: [babelJest, { ...options, plugins }] };
+  const babel = { ...options, plugins };
+  return {
+    '\\.svg$': [require.resolve('./test/support/svg_transform'), babel],
+    ...transform,
+    [scripts]: [babelJest, babel],
+  };
 }
 
 function withApp(preset, displayName) {

@@ -68,7 +68,7 @@ for (const { locale, l10n } of languages) {
       await expect(favorites.getByTestId('heartFilled')).toHaveCount(1);
 
       await openListing(seeker, l10n, favorites.getByTestId(`adoptionItem-${listingId}`));
-      await seeker.getByTestId('adoptionOwnerCard').click();
+      await seeker.getByTestId('adoptionOwnerOpen').click();
       const ownerPage = seeker.getByTestId('ownerDetailsScreen');
       await expect(ownerPage.getByTestId('ownerName')).toHaveText('Nadia Owner');
       await expect(ownerPage.getByTestId('ownerAdoptions').getByTestId(/^adoptionItem-/)).toHaveCount(4);

@@ -448,6 +448,24 @@ export interface AppLocalizations {
   readonly confirm: string;
   /** Accessible name of the close control of a sheet. */
   readonly close: string;
+  /** Accessible name of the back arrow. */
+  readonly back: string;
+  /** Accessible name of a listing's favourite heart. */
+  readonly favorite: string;
+  /** Accessible name of a delete icon. */
+  readonly deleteAction: string;
+  /** Accessible name of an SMS icon. */
+  readonly sendSms: string;
+  /** Accessible name of a phone icon. */
+  readonly callAction: string;
+  /** Accessible name of the send icon of the comment bar. */
+  readonly sendAction: string;
+  /** Accessible name of the eye of a password field. */
+  readonly showPassword: string;
+  /** Accessible name of an edit icon. */
+  readonly edit: string;
+  /** Accessible name of the check mark of a notebook event. */
+  readonly markFinished: string;
 }
 
 const catalogues: Record<string, () => AppLocalizations> = {

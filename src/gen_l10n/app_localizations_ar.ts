@@ -237,4 +237,13 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly confirmNewPassword = 'أكد كلمة السر';
   readonly confirm = 'أكد';
   readonly close = 'إغلاق';
+  readonly back = 'رجوع';
+  readonly favorite = 'المفضلة';
+  readonly deleteAction = 'حذف';
+  readonly sendSms = 'إرسال رسالة نصية';
+  readonly callAction = 'اتصال';
+  readonly sendAction = 'إرسال';
+  readonly showPassword = 'إظهار كلمة المرور';
+  readonly edit = 'تعديل';
+  readonly markFinished = 'وضع علامة منتهي';
 }

@@ -240,4 +240,13 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly confirmNewPassword = 'Confirm password';
   readonly confirm = 'Confirm';
   readonly close = 'Close';
+  readonly back = 'Back';
+  readonly favorite = 'Favourite';
+  readonly deleteAction = 'Delete';
+  readonly sendSms = 'Send an SMS';
+  readonly callAction = 'Call';
+  readonly sendAction = 'Send';
+  readonly showPassword = 'Show password';
+  readonly edit = 'Edit';
+  readonly markFinished = 'Mark as finished';
 }

@@ -241,4 +241,13 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly confirmNewPassword = 'Confirmer le mot de passe ';
   readonly confirm = 'Confirmer';
   readonly close = 'Fermer';
+  readonly back = 'Retour';
+  readonly favorite = 'Favori';
+  readonly deleteAction = 'Supprimer';
+  readonly sendSms = 'Envoyer un SMS';
+  readonly callAction = 'Appeler';
+  readonly sendAction = 'Envoyer';
+  readonly showPassword = 'Afficher le mot de passe';
+  readonly edit = 'Modifier';
+  readonly markFinished = 'Marquer comme terminé';
 }

@@ -44,8 +44,20 @@ export const AppThemeData = {
   },
 } as const;
 
+/**
+ * A word longer than its line breaks where it must, and a text's narrowest width is
+ * no longer that of its longest word. The phones break such words already; a browser
+ * needs telling.
+ */
+export const longWordWrap: TextStyle = Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as TextStyle) : {};
+
 /** One of the theme's text styles, with the font weight of the app's font and overrides. */
 export function themeText(name: TextStyleName, overrides: TextStyle & { weight?: FontWeight } = {}): TextStyle {
   const { weight, ...rest } = overrides;
-  return { ...AppThemeData.lightTheme.textStyles[name], ...(weight ? AppFonts.of(weight) : {}), ...rest };
+  return {
+    ...AppThemeData.lightTheme.textStyles[name],
+    ...longWordWrap,
+    ...(weight ? AppFonts.of(weight) : {}),
+    ...rest,
+  };
 }

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { Actu } from '../../data/models/actu/actu';
@@ -12,6 +12,7 @@ import { FeedCounters } from './feed_counters';
 import { FeedOptions } from './feed_options';
 import { FeedOptionsButton } from './feed_options_button';
 import { FeedPictures } from './feed_pictures';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   actu: Actu;
@@ -48,22 +49,31 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
   return (
     <AppCard
       testID={`actuItem-${actu.id ?? ''}`}
-      onTap={() => onPressed?.(actu)}
       margin={{ marginHorizontal: margin, marginVertical: AppSizes.h(1) }}
       padding={{ padding }}
       elevation={1}
       radius={12}
       child={
         <View style={{ gap: AppSizes.h(1.5) }}>
-          <View style={styles.authorRow}>
-            <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
-            <Text style={styles.author} numberOfLines={1}>
-              {actu.user?.displayName ?? ''}
-            </Text>
+          <Pressable
+            onPress={() => onPressed?.(actu)}
+            accessibilityRole="button"
+            style={{ gap: AppSizes.h(1.5) }}
+            testID="actuItemOpen"
+          >
+            <View style={styles.authorRow}>
+              <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
+              <Text style={styles.author} numberOfLines={1}>
+                {memberText(actu.user?.displayName)}
+              </Text>
+              <View style={styles.optionsPlace} />
+            </View>
+            <Text style={styles.title}>{memberText(actu.title)}</Text>
+            {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
+          </Pressable>
+          <View style={[styles.options, { height: AppSizes.w(9) }]}>
             <FeedOptionsButton onPressed={openOptions} />
           </View>
-          <Text style={styles.title}>{actu.title ?? ''}</Text>
-          {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
           <FeedCounters
             isLiked={actu.isLiked}
             likesCount={actu.likesCount}
@@ -80,5 +90,7 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
 const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black, flex: 1 }),
+  optionsPlace: { width: 20 },
+  options: { position: 'absolute', top: 0, end: 0, justifyContent: 'center' },
   title: themeText('bodyLarge', { fontSize: 16.5, weight: 400, color: AppColors.black }),
 });

@@ -3,11 +3,13 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import type { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AdoptionHeartIcon } from './adoption_heart_icon';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   adoption: AnimalAdoption;
@@ -25,6 +27,7 @@ const heartBackground = '#FA665026';
  * changes to it (the favourite flag) show at the next redraw.
  */
 export function AnimalAdoptionItem(props: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const [adoption] = useState(props.adoption);
   const { onPressed, onFavoritePressed } = props;
   const height = AppSizes.h(16);
@@ -33,14 +36,19 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
   return (
     <AppCard
       testID={`adoptionItem-${adoption.id ?? ''}`}
-      onTap={onPressed && (() => onPressed(adoption))}
       margin={{ marginHorizontal: AppSizes.w(4), marginVertical: AppSizes.h(0.8) }}
       padding={{ padding: AppSizes.w(2) }}
       elevation={1}
       radius={15}
       child={
         <View style={[styles.row, { height: height - AppSizes.w(4) }]}>
-          <View style={styles.body}>
+          <Pressable
+            style={styles.body}
+            onPress={onPressed && (() => onPressed(adoption))}
+            disabled={!onPressed}
+            accessibilityRole="button"
+            testID="adoptionItemOpen"
+          >
             <View style={styles.photo}>
               <AppImage
                 url={adoption.getPicture() ?? adoption.animal?.getMainPhoto() ?? ''}
@@ -51,7 +59,7 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
             </View>
             <View style={[styles.texts, { paddingHorizontal: AppSizes.w(3) }]}>
               <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemName">
-                {adoption.animal?.displayName ?? ''}
+                {memberText(adoption.animal?.displayName)}
               </Text>
               <Text style={styles.region} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemRegion">
                 {adoption.region?.title ?? ''}
@@ -60,10 +68,12 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
                 {adoption.animal?.gender ?? '--'}
               </Text>
             </View>
-          </View>
+          </Pressable>
           <Pressable
             onPress={() => onFavoritePressed?.(adoption)}
             accessibilityRole="button"
+            aria-label={l10n.favorite}
+            aria-pressed={adoption.isFollowed}
             hitSlop={6}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
             testID="adoptionItemHeart"

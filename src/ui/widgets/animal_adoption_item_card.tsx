@@ -10,6 +10,7 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   adoption: AnimalAdoption;
@@ -49,7 +50,7 @@ export function AnimalAdoptionItemCard(props: Props): ReactElement {
           </View>
           <View style={[styles.row, { gap: AppSizes.w(1.5) }]}>
             <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionCardName">
-              {adoption.animal?.displayName ?? ''}
+              {memberText(adoption.animal?.displayName)}
             </Text>
             <Text style={styles.chip} numberOfLines={1} testID="adoptionCardAge">
               {ageText(adoption, l10n)}

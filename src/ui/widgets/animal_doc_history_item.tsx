@@ -6,8 +6,7 @@ import type { AnimalDoc } from '../../data/models/animal/animal_doc';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppSvgImage } from './app_svg_image';
-
-const documentIcon = require('../../../assets/images/documents/pdf_doc_ic.svg');
+import documentIcon from '../../../assets/images/documents/pdf_doc_ic.svg';
 
 type Props = {
   document: AnimalDoc;

@@ -4,6 +4,7 @@ import Svg, { Path } from 'react-native-svg';
 
 import { AppColors } from '../../constants/app_colors';
 import type { AnimalEvent } from '../../data/models/animal_event/animal_event';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { DateExtension } from '../../utils/extension/date_extension';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { AppSizes } from '../theme/app_sizes';
@@ -48,6 +49,7 @@ function CheckMark({ color }: { color: string }): ReactElement {
 
 /** One event of the notebook: its date, a bar in its category's colour, its texts and its status. */
 export function AnimalEventCard({ event, onMarkFinished }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const [month, day] = dateLines(event);
   const statusSize = 24;
   return (
@@ -87,6 +89,7 @@ export function AnimalEventCard({ event, onMarkFinished }: Props): ReactElement 
           onPress={() => onMarkFinished(event.id)}
           disabled={!event.isActive}
           accessibilityRole="button"
+          aria-label={l10n.markFinished}
           aria-disabled={!event.isActive}
           hitSlop={10}
           testID="eventStatusButton"

@@ -6,6 +6,7 @@ import type { Animal } from '../../data/models/animal/animal';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppImage } from './app_image';
+import { memberText } from '../../utils/member_text';
 
 type Props = {
   animal: Animal;
@@ -45,7 +46,7 @@ export function AnimalNotebookPetCard({ animal, height, isSelected, onTap }: Pro
       <View style={{ height: gap }} />
       <View style={styles.texts}>
         <Text style={styles.name} numberOfLines={2}>
-          {animal.displayName ?? ''}
+          {memberText(animal.displayName)}
         </Text>
         <Text style={styles.breed} numberOfLines={1}>
           {animal.race?.title ?? ''}

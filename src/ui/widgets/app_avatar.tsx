@@ -9,6 +9,7 @@ import { AppSizes } from '../theme/app_sizes';
 import { AppIcon } from './app_icon';
 import { AppImage } from './app_image';
 import { AppSvgImage } from './app_svg_image';
+import uploadBadge from '../../../assets/images/profile/upload_image_ic.svg';
 
 export enum IAppAvatarSize {
   icon = 'icon',
@@ -35,12 +36,12 @@ type Props = {
   url?: string;
   withUploadBadge?: boolean;
   onTap?: () => void;
+  /** What a tap does, for a screen reader. */
+  label?: string;
   /** True: `url` is the path of a file on the device. */
   isLocalFile?: boolean;
   fromApi?: boolean;
 };
-
-const uploadBadge = require('../../../assets/images/profile/upload_image_ic.svg');
 
 /** A circular picture from the server, the web or a local file, optionally with the upload badge. */
 export function AppAvatar({
@@ -48,6 +49,7 @@ export function AppAvatar({
   url,
   withUploadBadge = false,
   onTap,
+  label,
   isLocalFile = false,
   fromApi = true,
 }: Props): ReactElement {
@@ -88,7 +90,13 @@ export function AppAvatar({
   const circle = <View style={[square, { borderRadius: diameter / 2 }, styles.clip]}>{picture}</View>;
 
   return (
-    <Pressable onPress={onTap} disabled={!onTap} testID="appAvatar" accessibilityRole={onTap ? 'button' : undefined}>
+    <Pressable
+      onPress={onTap}
+      disabled={!onTap}
+      testID="appAvatar"
+      accessibilityRole={onTap ? 'button' : undefined}
+      aria-label={label}
+    >
       {withUploadBadge ? (
         <View>
           <View

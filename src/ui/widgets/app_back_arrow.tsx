@@ -10,11 +10,13 @@ type Props = { onPressed?: () => void; color: string };
 
 /** The back chevron of screen headers; it points to the start side of the text. */
 export function AppBackArrow({ onPressed = AppNavigation.goBack, color }: Props): ReactElement {
-  const rightToLeft = useAppLocalizations().localeName === 'ar';
+  const l10n = useAppLocalizations();
+  const rightToLeft = l10n.localeName === 'ar';
   return (
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
+      aria-label={l10n.back}
       testID="appBackArrow"
       hitSlop={12}
       style={[styles.button, rightToLeft && styles.mirrored]}

@@ -10,6 +10,7 @@ import { AppButton } from './app_button';
 import { AppIcon } from './app_icon';
 import { AppOverlayFrame } from './app_overlay_frame';
 import { AppSvgImage } from './app_svg_image';
+import dogIllustration from '../../../assets/images/register/dog_ic.svg';
 
 export type AppBottomDialogProps = {
   buttonLabel: string;
@@ -19,8 +20,6 @@ export type AppBottomDialogProps = {
   onPressed?: () => void;
   title: string;
 };
-
-const dogIllustration = require('../../../assets/images/register/dog_ic.svg');
 
 /** The illustrated message sheet with one button; its close icon always closes it. */
 export function AppBottomDialog({

@@ -18,12 +18,17 @@ type Props = {
   margin: Margin;
   elevation: number;
   onTap?: () => void;
+  /** The name a screen reader gives the card when it is tappable; its texts otherwise. */
+  label?: string;
   radius: number;
   testID?: string;
 };
 
-/** A card on a soft shadow; with `onTap` the whole card is tappable. */
-export function AppCard({ child, padding, margin, elevation, onTap, radius, testID }: Props): ReactElement {
+/**
+ * A card on a soft shadow; with `onTap` the whole card is one button, so it must
+ * hold no control of its own (a card with controls puts its tap target beside them).
+ */
+export function AppCard({ child, padding, margin, elevation, onTap, label, radius, testID }: Props): ReactElement {
   const cardStyle = [
     styles.card,
     padding,
@@ -41,6 +46,8 @@ export function AppCard({ child, padding, margin, elevation, onTap, radius, test
         <Pressable
           testID={testID}
           onPress={onTap}
+          accessibilityRole="button"
+          aria-label={label}
           android_ripple={{ color: '#00000014', foreground: true }}
           style={cardStyle}
         >

@@ -1,5 +1,5 @@
 import type { ReactElement, ReactNode } from 'react';
-import { StyleSheet, View, type ViewStyle } from 'react-native';
+import { ScrollView, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppSizes } from '../theme/app_sizes';
@@ -26,11 +26,22 @@ export function AppCustomModal({ child, height, title, cancelText, padding, with
   return (
     <AppOverlayFrame placement="bottom" dismissOnOutsideTap>
       <View
-        style={[styles.panel, padding ?? { padding: AppSizes.h(4) }, height !== undefined && { height }]}
+        style={[
+          styles.panel,
+          padding ?? { padding: AppSizes.h(4) },
+          height !== undefined ? { height } : { maxHeight: AppSizes.h(90) },
+        ]}
         testID="customModal"
       >
         {withHeader && <AppSheetHeader title={title} cancelText={cancelText} />}
-        {height !== undefined ? <View style={styles.fill}>{child}</View> : child}
+        {height !== undefined ? (
+          <View style={styles.fill}>{child}</View>
+        ) : (
+          // A content taller than the screen scrolls inside the sheet, so that its last controls stay reachable.
+          <ScrollView style={styles.fit} keyboardShouldPersistTaps="handled">
+            {child}
+          </ScrollView>
+        )}
       </View>
     </AppOverlayFrame>
   );
@@ -39,4 +50,5 @@ export function AppCustomModal({ child, height, title, cancelText, padding, with
 const styles = StyleSheet.create({
   panel: { backgroundColor: AppColors.white, borderTopLeftRadius: 30, borderTopRightRadius: 30 },
   fill: { flex: 1 },
+  fit: { flexGrow: 0 },
 });

@@ -5,7 +5,6 @@ import {
   StyleSheet,
   Text,
   View,
-  type ImageSourcePropType,
   type StyleProp,
   type TextStyle,
   type ViewStyle,
@@ -15,14 +14,14 @@ import { AppColors } from '../../constants/app_colors';
 import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppSizes } from '../theme/app_sizes';
 import { AppOverlayFrame } from './app_overlay_frame';
-import { AppSvgImage } from './app_svg_image';
+import { AppSvgImage, type SvgPicture } from './app_svg_image';
 
 type Props<T> = {
   items: readonly T[];
   value?: T;
   labelOf: (item: T) => string;
   onChanged: (item: T) => void;
-  arrow: ImageSourcePropType;
+  arrow: SvgPicture;
   textStyle: TextStyle;
   itemStyle?: TextStyle;
   /** Height of the menu at most, in per cent of the screen height. */

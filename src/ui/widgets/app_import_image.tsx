@@ -72,6 +72,7 @@ export function AppImportImage({
         isLocalFile={!!slot.currentFile}
         url={slot.currentFile ?? slot.currentPath}
         onTap={open}
+        label={label ?? l10n.uploadImage}
       />
     );
   }
@@ -101,6 +102,7 @@ export function AppImportImage({
     <Pressable
       onPress={open}
       accessibilityRole="button"
+      aria-label={isMainImage ? (label ?? l10n.uploadImage) : l10n.addPicture}
       testID={`importImage-${index}`}
       style={[styles.slot, { width, height, borderRadius: radius }]}
     >

@@ -12,6 +12,7 @@ import { webDirection } from './app_direction_view';
 import { AppDropdown } from './app_dropdown';
 import { TextInput } from './text_input';
 import type { TextEditingController } from './text_editing_controller';
+import sharpArrow from '../../../assets/images/profile/dropdown_sharp_ic.svg';
 
 type Props = {
   controller: TextEditingController;
@@ -20,8 +21,6 @@ type Props = {
   onChanged: (code: CountryPhoneCode) => void;
   testID?: string;
 };
-
-const sharpArrow = require('../../../assets/images/profile/dropdown_sharp_ic.svg');
 
 /** Reads the dial codes packaged with the app; none when the file does not read. */
 async function loadDialCodes(): Promise<CountryPhoneCode[]> {

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
@@ -9,17 +9,16 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppOverlayFrame } from './app_overlay_frame';
 import { AppSheetHeader } from './app_sheet_header';
-import { AppSvgImage } from './app_svg_image';
+import { AppSvgImage, type SvgPicture } from './app_svg_image';
+import cameraIcon from '../../../assets/images/profile/camera_ic.svg';
+import galleryIcon from '../../../assets/images/profile/gallery_ic.svg';
 
 type Props = { onSource?: (source: IPickedImageSource) => void; title?: string };
-
-const cameraIcon = require('../../../assets/images/profile/camera_ic.svg');
-const galleryIcon = require('../../../assets/images/profile/gallery_ic.svg');
 
 /** The picture-source sheet: a tile calls back with its source, then closes the sheet. */
 export function AppPickImageSheet({ onSource, title }: Props): ReactElement {
   const l10n = useAppLocalizations();
-  const tile = (source: IPickedImageSource, label: string, icon: ImageSourcePropType) => (
+  const tile = (source: IPickedImageSource, label: string, icon: SvgPicture) => (
     <Pressable
       style={styles.tile}
       accessibilityRole="button"

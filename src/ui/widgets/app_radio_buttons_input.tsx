@@ -36,21 +36,19 @@ export function AppRadioButtonsInput({
   const entries = items.map((item, index) => {
     const selected = index === selectedIndex;
     return (
-      <View key={`${index}-${item.value}`} style={styles.entry}>
-        <Pressable
-          role="radio"
-          aria-checked={selected}
-          aria-label={item.label}
-          hitSlop={8}
-          onPress={() => {
-            if (selected) return;
-            setSelectedIndex(index);
-            onChanged(item);
-          }}
-          style={[styles.radio, selected && styles.radioSelected]}
-        >
-          {selected && <View style={styles.dot} />}
-        </Pressable>
+      <Pressable
+        key={`${index}-${item.value}`}
+        style={styles.entry}
+        role="radio"
+        aria-checked={selected}
+        aria-label={item.label}
+        onPress={() => {
+          if (selected) return;
+          setSelectedIndex(index);
+          onChanged(item);
+        }}
+      >
+        <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.dot} />}</View>
         <Text
           style={[
             styles.label,
@@ -60,7 +58,7 @@ export function AppRadioButtonsInput({
         >
           {item.label}
         </Text>
-      </View>
+      </Pressable>
     );
   });
 

@@ -1,11 +1,11 @@
-import { useEffect, useState, type ReactElement } from 'react';
-import type { ImageSourcePropType } from 'react-native';
-import { SvgXml } from 'react-native-svg';
+import type { FC, ReactElement } from 'react';
+import type { SvgProps } from 'react-native-svg';
 
-import { loadSvgAssetText } from './svg_asset_text';
+/** An .svg file under assets/images, compiled into a drawing component when the app is built. */
+export type SvgPicture = FC<SvgProps>;
 
 type Props = {
-  asset: ImageSourcePropType;
+  asset: SvgPicture;
   width: number;
   height: number;
   /** Draws the picture's lines in this colour instead of the file's own. */
@@ -13,19 +13,9 @@ type Props = {
   testID?: string;
 };
 
-/** A vector picture shipped with the app (an .svg file under assets/images), drawn once its text is read. */
-export function AppSvgImage({ asset, width, height, strokeColor, testID }: Props): ReactElement {
-  const [xml, setXml] = useState<string | null>(null);
-  useEffect(() => {
-    let live = true;
-    void loadSvgAssetText(asset)
-      .then((text) => live && setXml(text))
-      .catch(() => undefined);
-    return () => {
-      live = false;
-    };
-  }, [asset]);
+/** A vector picture shipped with the app, drawn at the given size. */
+export function AppSvgImage({ asset: Picture, width, height, strokeColor, testID }: Props): ReactElement {
   // Given to the picture's root only when asked: an absent colour would replace the file's own.
   const stroke = strokeColor === undefined ? {} : { stroke: strokeColor };
-  return <SvgXml xml={xml} width={width} height={height} {...stroke} testID={testID} />;
+  return <Picture width={width} height={height} {...stroke} testID={testID} />;
 }

@@ -1,24 +1,24 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ProfileVM } from '../screens/profile_screen/profile_vm';
 import { useViewModel } from '../screens/use_view_model';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppFutureBuilder } from './app_future_builder';
-import { AppSvgImage } from './app_svg_image';
+import { AppSvgImage, type SvgPicture } from './app_svg_image';
+import filterIcon from '../../../assets/images/adoption/adoption_filter_ic.svg';
 
 type Props = {
   title?: string;
   /** A vector picture shown in place of the title. */
-  logoAsset?: ImageSourcePropType;
+  logoAsset?: SvgPicture;
   withFilter?: boolean;
   onFilterPressed?: () => void;
 };
-
-const filterIcon = require('../../../assets/images/adoption/adoption_filter_ic.svg');
 
 /**
  * The top bar of the main tabs: the member's avatar at the start side, the
@@ -26,6 +26,7 @@ const filterIcon = require('../../../assets/images/adoption/adoption_filter_ic.s
  * member is read once per header, from the stored copy when there is one.
  */
 export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilterPressed }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const profileVM = useViewModel(ProfileVM);
   const [getMyUser] = useState(() => profileVM.getMyUser({ localUser: true, saveUser: false }));
   return (
@@ -34,10 +35,16 @@ export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilte
         <AppFutureBuilder
           future={getMyUser}
           loadingView={null}
-          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} onTap={() => undefined} />}
+          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} />}
         />
         {withFilter && (
-          <Pressable onPress={onFilterPressed} accessibilityRole="button" testID="toolbarFilter" hitSlop={8}>
+          <Pressable
+            onPress={onFilterPressed}
+            accessibilityRole="button"
+            aria-label={l10n.filterTitle}
+            testID="toolbarFilter"
+            hitSlop={8}
+          >
             <AppSvgImage asset={filterIcon} width={24} height={24} />
           </Pressable>
         )}

@@ -6,10 +6,9 @@ import { AppSizes } from '../theme/app_sizes';
 import { AppSvgImage } from './app_svg_image';
 import { TextInput } from './text_input';
 import type { TextEditingController } from './text_editing_controller';
+import sendIcon from '../../../assets/images/posts/ic_comment.svg';
 
 type Props = { controller: TextEditingController; onSend: (text: string) => void };
-
-const sendIcon = require('../../../assets/images/posts/ic_comment.svg');
 
 /** The comment bar under a post or an ad: the text and the send button, always enabled. */
 export function FeedCommentBar({ controller, onSend }: Props): ReactElement {
@@ -36,7 +35,13 @@ export function FeedCommentBar({ controller, onSend }: Props): ReactElement {
           testID="commentInput"
         />
       </View>
-      <Pressable onPress={() => onSend(controller.text)} accessibilityRole="button" hitSlop={8} testID="sendComment">
+      <Pressable
+        onPress={() => onSend(controller.text)}
+        accessibilityRole="button"
+        aria-label={l10n.sendAction}
+        hitSlop={8}
+        testID="sendComment"
+      >
         <AppSvgImage asset={sendIcon} width={icon} height={icon} strokeColor="#000000" />
       </Pressable>
     </View>

@@ -5,6 +5,8 @@ import { AppColors } from '../../constants/app_colors';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppSvgImage } from './app_svg_image';
+import likeIcon from '../../../assets/images/posts/ic_like.svg';
+import commentIcon from '../../../assets/images/posts/ic_comment.svg';
 
 type Props = {
   isLiked: boolean;
@@ -13,9 +15,6 @@ type Props = {
   onLikePressed: () => void;
   onCommentsPressed: () => void;
 };
-
-const likeIcon = require('../../../assets/images/posts/ic_like.svg');
-const commentIcon = require('../../../assets/images/posts/ic_comment.svg');
 
 /** The like control with its count, and the comment counter, under a post or an ad. */
 export function FeedCounters({

@@ -7,6 +7,7 @@ import { StringExtension } from '../../utils/extension/string_extension';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
+import { memberText } from '../../utils/member_text';
 
 type Props = { author?: AppUser; body?: string; updatedAt?: string };
 
@@ -17,9 +18,9 @@ export function FeedMessageRow({ author, body, updatedAt }: Props): ReactElement
     <View style={[styles.row, { marginBottom: AppSizes.h(2), gap: AppSizes.w(4) }]} testID="feedMessageRow">
       <AppAvatar size={IAppAvatarSize.icon} url={author?.picture} />
       <View style={[styles.column, { gap: AppSizes.h(0.5) }]}>
-        <Text style={styles.author}>{author?.displayName ?? ''}</Text>
+        <Text style={styles.author}>{memberText(author?.displayName)}</Text>
         <Text style={styles.body} numberOfLines={3}>
-          {body ?? ''}
+          {memberText(body)}
         </Text>
         <Text style={styles.date} numberOfLines={3}>
           {day}

@@ -6,6 +6,7 @@ import type { AppUser } from '../../data/models/user/app_user';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
+import { memberText } from '../../utils/member_text';
 
 type Props = { user: AppUser; onPressed: (user: AppUser) => void };
 
@@ -24,7 +25,7 @@ export function PhonebookProItem({ user, onPressed }: Props): ReactElement {
       </View>
       <View style={{ width: AppSizes.w(3) }} />
       <View style={styles.texts}>
-        <Text style={styles.name}>{user.displayName ?? ''}</Text>
+        <Text style={styles.name}>{memberText(user.displayName)}</Text>
         <Text style={styles.professions} numberOfLines={1} ellipsizeMode="tail" testID="phonebookProProfessions">
           {user.getProfessionsLabels()}
         </Text>

@@ -10,6 +10,7 @@ import {
 } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { applyInputFormatter, IInputFormatterType } from '../../utils/inputs/input_formatter';
 import type { InputsValidator } from '../../utils/inputs/inputs_validator';
 import { AppFonts } from '../theme/app_fonts';
@@ -49,6 +50,7 @@ type FieldProps = {
 /** The field drawn by both forms of `TextInput`. */
 function AppTextField(props: FieldProps): ReactElement {
   const { controller, validator, withError, isPassword, isDisabled } = props;
+  const l10n = useAppLocalizations();
   // Set-up writes the default value (or the empty text) into the controller, once.
   useState(() => {
     controller.setText(props.defaultValue ?? '');
@@ -112,6 +114,8 @@ function AppTextField(props: FieldProps): ReactElement {
             <Pressable
               onPress={() => setRevealed(!revealed)}
               accessibilityRole="button"
+              aria-label={l10n.showPassword}
+              aria-pressed={revealed}
               testID="passwordEye"
               style={styles.eye}
               hitSlop={8}

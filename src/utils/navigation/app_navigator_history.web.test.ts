@@ -54,7 +54,7 @@ function browserApp() {
 }
 
 describe('the browser history of the navigator', () => {
-  it('keeps one entry per page route, and Back pops the top page', async () => {
+  it('keeps one entry per route, and Back pops the top page', async () => {
     const { navigator, history, labels } = browserApp();
     navigator.push(route('/registerScreen'));
     navigator.push(route('/animalQrCodePreviewScreen'));
@@ -67,24 +67,31 @@ describe('the browser history of the navigator', () => {
     expect(history.index).toBe(0);
   });
 
-  it('closes a dialog on Back and keeps the entry of the page under it', async () => {
+  it('gives dialogs and sheets entries of their own, so Back closes the topmost and stays in the app', async () => {
     const { navigator, history, labels } = browserApp();
+    navigator.push(route('customModal', 'sheet'));
+    expect(history.entries).toHaveLength(2);
+    await history.back();
+    expect(labels()).toEqual(['/']);
+    expect(history.index).toBe(0);
+
     navigator.push(route('/registerScreen'));
     navigator.push(route('informationDialog', 'dialog'));
+    expect(history.index).toBe(2);
     await history.back();
     expect(labels()).toEqual(['/', '/registerScreen']);
-    expect([history.index, history.entries.length]).toEqual([1, 2]);
+    expect(history.index).toBe(1);
     await history.back();
     expect(labels()).toEqual(['/']);
   });
 
-  it('leaves a route that refuses back open, with its page entry', async () => {
+  it('leaves a route that refuses back open, and gives it its entry back', async () => {
     const { navigator, history, labels } = browserApp();
     navigator.push(route('/otpVerificationScreen'));
     navigator.push(route('loadingPopup', 'loading', true));
     await history.back();
     expect(labels()).toEqual(['/', '/otpVerificationScreen', 'loadingPopup']);
-    expect(history.index).toBe(1);
+    expect(history.index).toBe(2);
   });
 
   it('goes back to the first entry when the stack is cleared, and replaced pages add none', async () => {

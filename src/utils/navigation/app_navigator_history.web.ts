@@ -16,11 +16,11 @@ function entryOf(state: unknown): EntryState | undefined {
 }
 
 /**
- * Keeps one browser history entry per page route of the stack, above the
- * entry the app was loaded on, and answers the browser's Back button as the
- * Android back button is answered: the top route (a page, a dialog or a
- * sheet) is popped unless it refuses back. A dialog closed by Back leaves its
- * page's entry in place; Forward leads nowhere and comes back.
+ * Keeps one browser history entry per route of the stack (page, dialog or
+ * sheet), above the entry the app was loaded on, and answers the browser's
+ * Back button as the Android back button is answered: the top route is popped
+ * unless it refuses back, in which case its entry comes back. Forward leads
+ * nowhere and comes back.
  */
 export class BrowserHistorySync {
   /** The entry the browser shows, counted above the first. */
@@ -36,10 +36,10 @@ export class BrowserHistorySync {
     history.replaceState(this.stateAt(0), '');
   }
 
-  /** Brings the browser's entries in line with the page routes of the stack. */
+  /** Brings the browser's entries in line with the routes of the stack. */
   sync = (): void => {
     if (this.traversing) return;
-    const wanted = this.navigator.routes.filter((route) => route.kind === 'page').length - 1;
+    const wanted = this.navigator.routes.length - 1;
     if (wanted < this.shown) {
       this.traversing = true;
       this.history.go(wanted - this.shown);

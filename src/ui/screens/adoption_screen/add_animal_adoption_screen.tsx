@@ -31,6 +31,7 @@ import { useViewModel } from '../use_view_model';
 import { firstFailedInput, IAddAdoptionInput } from './add_adoption_inputs';
 import { AdoptionVM } from './adoption_vm';
 import { animateScrollTo } from './animated_scroll';
+import arrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
 
 type Props = {
   /** Called, with no filter, after a publication. */
@@ -38,8 +39,6 @@ type Props = {
   /** The form's own route, which it closes after a publication. */
   routeHandle: RouteHandle;
 };
-
-const arrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
 
 /**
  * The publication of one of the member's pets for adoption: the pet, an

@@ -97,7 +97,7 @@ describe('AnimalAdoptionDetailScreen content', () => {
     ).toEqual(['--', '--', '--', 'Non', 'Non', 'Non']);
     expect(screen.getByTestId('adoptionDescription')).toHaveTextContent(fr.noDescription);
     expect(screen.queryByTestId('adoptionOwnerSms')).toBeNull();
-    fireEvent.press(screen.getByTestId('adoptionOwnerCard'));
+    fireEvent.press(screen.getByTestId('adoptionOwnerOpen'));
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent']);
   });
 

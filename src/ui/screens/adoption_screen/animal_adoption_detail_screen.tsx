@@ -23,6 +23,9 @@ import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { useViewModel } from '../use_view_model';
 import { AdoptionVM } from './adoption_vm';
+import adMessageOwner from '../../../../assets/images/ad/ad_message_owner.svg';
+import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
+import { memberText } from '../../../utils/member_text';
 
 type Props = {
   /** The very record of the list that opened the screen. */
@@ -35,8 +38,8 @@ type Props = {
 };
 
 const icons = {
-  sms: require('../../../../assets/images/ad/ad_message_owner.svg'),
-  call: require('../../../../assets/images/ad/ad_call_owner.svg'),
+  sms: adMessageOwner,
+  call: adCallOwner,
 };
 
 /** White at 30 % opacity, behind the buttons over the photo. */
@@ -184,6 +187,8 @@ export function AnimalAdoptionDetailScreen({
               <Pressable
                 onPress={toggleFavorite}
                 accessibilityRole="button"
+                aria-label={l10n.favorite}
+                aria-pressed={adoption.isFollowed}
                 style={styles.center}
                 testID="adoptionDetailHeart"
               >
@@ -201,27 +206,37 @@ export function AnimalAdoptionDetailScreen({
             >
               <AppCard
                 testID="adoptionOwnerCard"
-                onTap={owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))}
                 padding={{ padding: AppSizes.w(3) }}
                 margin={{ margin: 0 }}
                 elevation={0}
                 radius={15}
                 child={
                   <View style={[styles.row, { gap: AppSizes.w(3) }]}>
-                    <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
-                      <AppImage url={owner?.picture ?? ''} fromApi fit="cover" testID="adoptionOwnerPicture" />
-                    </View>
-                    <View style={[styles.column, styles.fill]}>
-                      <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
-                        {owner?.displayName ?? ''}
-                      </Text>
-                      <Text style={styles.value}>{l10n.owner}</Text>
-                    </View>
+                    <Pressable
+                      style={[styles.row, styles.fill, { gap: AppSizes.w(3) }]}
+                      onPress={
+                        owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))
+                      }
+                      disabled={!owner}
+                      accessibilityRole="button"
+                      testID="adoptionOwnerOpen"
+                    >
+                      <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
+                        <AppImage url={owner?.picture ?? ''} fromApi fit="cover" testID="adoptionOwnerPicture" />
+                      </View>
+                      <View style={[styles.column, styles.fill]}>
+                        <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
+                          {memberText(owner?.displayName)}
+                        </Text>
+                        <Text style={styles.value}>{l10n.owner}</Text>
+                      </View>
+                    </Pressable>
                     {!!phone && (
                       <>
                         <Pressable
                           onPress={() => sendSms(phone)}
                           accessibilityRole="button"
+                          aria-label={l10n.sendSms}
                           hitSlop={6}
                           testID="adoptionOwnerSms"
                         >
@@ -230,6 +245,7 @@ export function AnimalAdoptionDetailScreen({
                         <Pressable
                           onPress={() => dial(phone)}
                           accessibilityRole="button"
+                          aria-label={l10n.callAction}
                           hitSlop={6}
                           testID="adoptionOwnerCall"
                         >
@@ -245,7 +261,7 @@ export function AnimalAdoptionDetailScreen({
                 <Text style={styles.heading}>{l10n.description}</Text>
                 <View style={{ height: AppSizes.h(1) }} />
                 <Text style={styles.description} testID="adoptionDescription">
-                  {description ? description : l10n.noDescription}
+                  {description ? memberText(description) : l10n.noDescription}
                 </Text>
               </View>
             </ScrollView>
@@ -258,7 +274,7 @@ export function AnimalAdoptionDetailScreen({
             <View style={styles.row}>
               <View style={[styles.column, styles.fill]}>
                 <Text style={styles.name} numberOfLines={2} testID="adoptionPetName">
-                  {pet?.displayName ?? ''}
+                  {memberText(pet?.displayName)}
                 </Text>
               </View>
               <FeedOptionsButton onPressed={openOptions} testID="adoptionOptions" />

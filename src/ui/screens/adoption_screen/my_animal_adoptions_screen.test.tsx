@@ -134,7 +134,7 @@ describe('MyAnimalAdoptionsScreen', () => {
 
   it('opens a listing with its details', async () => {
     await openList(IMyAnimalAdoptionsScreenType.myAdoptions);
-    fireEvent.press(screen.getByTestId('adoptionItem-14'));
+    fireEvent.press(within(screen.getByTestId('adoptionItem-14')).getByTestId('adoptionItemOpen'));
     expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen', '/addAnimalEvent']);
   });
 });

@@ -21,10 +21,9 @@ import { AdoptionVM } from './adoption_vm';
 import { IAnimalAdoptionFilterScreenType } from './i_animal_adoption_filter_screen_type';
 import { IMyAnimalAdoptionsScreenType } from './i_my_animal_adoptions_screen_type';
 import { useWholeList } from './use_whole_list';
+import filterIcon from '../../../../assets/images/adoption/adoption_filter_ic.svg';
 
 type Props = { screenType: IMyAnimalAdoptionsScreenType };
-
-const filterIcon = require('../../../../assets/images/adoption/adoption_filter_ic.svg');
 
 /**
  * All the member's own listings, or all his favourites, of the species chosen
@@ -82,6 +81,7 @@ export function MyAnimalAdoptionsScreen({ screenType }: Props): ReactElement {
               <Pressable
                 onPress={openFilter}
                 accessibilityRole="button"
+                aria-label={l10n.filterTitle}
                 hitSlop={8}
                 style={styles.filterButton}
                 testID="myAdoptionsFilter"

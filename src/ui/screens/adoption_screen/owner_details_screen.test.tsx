@@ -38,7 +38,7 @@ async function openFromDetails(owner: AppUser, onOwnerBlocked?: () => void) {
   act(() => AppNavigation.goToAnimalAdoptionDetailScreen(adoption, { onOwnerBlocked }));
   await settleUntil(() => !!screen.queryByTestId('customModal'));
   fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
-  fireEvent.press(screen.getByTestId('adoptionOwnerCard'));
+  fireEvent.press(screen.getByTestId('adoptionOwnerOpen'));
   await settleUntil(settled);
 }
 

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import Svg, { Circle, Path } from 'react-native-svg';
 
 import { AppColors } from '../../../constants/app_colors';
@@ -18,12 +18,15 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImage } from '../../widgets/app_image';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { useViewModel } from '../use_view_model';
 import { AdoptionVM } from './adoption_vm';
 import { IOwnerDetailsTab } from './i_owner_details_tab';
+import adMessageOwner from '../../../../assets/images/ad/ad_message_owner.svg';
+import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
+import adMailOwner from '../../../../assets/images/ad/ad_mail_owner.svg';
 
 type Props = {
   /** The owner as the listing carries him. */
@@ -37,12 +40,12 @@ type Props = {
 };
 
 const icons = {
-  sms: require('../../../../assets/images/ad/ad_message_owner.svg'),
-  call: require('../../../../assets/images/ad/ad_call_owner.svg'),
-  mail: require('../../../../assets/images/ad/ad_mail_owner.svg'),
+  sms: adMessageOwner,
+  call: adCallOwner,
+  mail: adMailOwner,
 };
 
-type Contact = { key: string; icon: ImageSourcePropType; open: () => void };
+type Contact = { key: string; icon: SvgPicture; label: string; open: () => void };
 
 /** The grey map pin before the owner's region. */
 function MapPin(): ReactElement {
@@ -114,11 +117,23 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
   const contacts: Contact[] = [
     ...(phone
       ? [
-          { key: 'sms', icon: icons.sms, open: () => void AppUtils.sendSmsToPhoneNumber(l10n, phone) },
-          { key: 'call', icon: icons.call, open: () => void AppUtils.dialPhoneNumber(l10n, phone) },
+          {
+            key: 'sms',
+            icon: icons.sms,
+            label: l10n.sendSms,
+            open: () => void AppUtils.sendSmsToPhoneNumber(l10n, phone),
+          },
+          {
+            key: 'call',
+            icon: icons.call,
+            label: l10n.callAction,
+            open: () => void AppUtils.dialPhoneNumber(l10n, phone),
+          },
         ]
       : []),
-    ...(email ? [{ key: 'mail', icon: icons.mail, open: () => void AppUtils.sendEmailTo(l10n, email) }] : []),
+    ...(email
+      ? [{ key: 'mail', icon: icons.mail, label: l10n.email, open: () => void AppUtils.sendEmailTo(l10n, email) }]
+      : []),
   ];
 
   const selectTab = (tab: IOwnerDetailsTab) => {
@@ -196,6 +211,7 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
                       key={contact.key}
                       testID={`ownerContact-${contact.key}`}
                       onTap={contact.open}
+                      label={contact.label}
                       margin={{ margin: 0 }}
                       padding={{ padding: 8 }}
                       elevation={1}

@@ -28,6 +28,8 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { useViewModel } from '../use_view_model';
 import { AnimalNotebookVM } from './animal_notebook_vm';
+import dropdownArrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
+import calendarIcon from '../../../../assets/images/animal/calendar_ic.svg';
 
 type Props = {
   animalId: number;
@@ -35,8 +37,6 @@ type Props = {
   onEventAdded?: () => void;
 };
 
-const dropdownArrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
-const calendarIcon = require('../../../../assets/images/animal/calendar_ic.svg');
 /** An event is dated within the next 730 days. */
 const eventDateSpanMs = 730 * 24 * 60 * 60 * 1000;
 

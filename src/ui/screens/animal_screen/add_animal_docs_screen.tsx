@@ -29,11 +29,10 @@ import { TextInput } from '../../widgets/text_input';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
+import dropdownArrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
+import documentIcon from '../../../../assets/images/documents/pdf_doc_ic.svg';
 
 type Props = { animalId: number; workflow: IAnimaWorkflow; refresh?: () => void };
-
-const dropdownArrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
-const documentIcon = require('../../../../assets/images/documents/pdf_doc_ic.svg');
 
 function UploadIcon({ size, color }: { size: number; color: string }): ReactElement {
   return (

@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { Animal } from '../../../data/models/animal/animal';
@@ -15,15 +15,17 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImage } from '../../widgets/app_image';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
+import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
+import adMailOwner from '../../../../assets/images/ad/ad_mail_owner.svg';
 
 type Props = { animalId: number };
 
 const icons = {
-  call: require('../../../../assets/images/ad/ad_call_owner.svg'),
-  mail: require('../../../../assets/images/ad/ad_mail_owner.svg'),
+  call: adCallOwner,
+  mail: adMailOwner,
 };
 
 /** Light grey-blue of the values under the labels. */
@@ -60,7 +62,7 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
     </View>
   );
 
-  const contactRow = (label: string, value: string, icon: ImageSourcePropType, onTap: () => void, testID: string) => (
+  const contactRow = (label: string, value: string, icon: SvgPicture, onTap: () => void, testID: string) => (
     <Pressable style={styles.row} onPress={onTap} accessibilityRole="button" testID={testID}>
       <View style={[styles.column, styles.fill]}>
         <Text style={styles.label} numberOfLines={2} ellipsizeMode="tail">

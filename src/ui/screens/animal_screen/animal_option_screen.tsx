@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { Animal } from '../../../data/models/animal/animal';
@@ -10,15 +10,18 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
+import animalInformationIc from '../../../../assets/images/animal/animal_information_ic.svg';
+import animalDocumentsIc from '../../../../assets/images/animal/animal_documents_ic.svg';
+import forwardArrowIc from '../../../../assets/images/profile/forward_arrow_ic.svg';
 
 const icons = {
-  information: require('../../../../assets/images/animal/animal_information_ic.svg'),
-  documents: require('../../../../assets/images/animal/animal_documents_ic.svg'),
-  forward: require('../../../../assets/images/profile/forward_arrow_ic.svg'),
+  information: animalInformationIc,
+  documents: animalDocumentsIc,
+  forward: forwardArrowIc,
 };
 
-type MenuRow = { label: string; icon: ImageSourcePropType; value?: string; onTap: () => void; testID: string };
+type MenuRow = { label: string; icon: SvgPicture; value?: string; onTap: () => void; testID: string };
 
 type Props = { animal: Animal };
 
@@ -69,14 +72,9 @@ export function AnimalOptionScreen({ animal }: Props): ReactElement {
                 <AppSvgImage asset={row.icon} width={20} height={20} />
                 <Text style={[styles.label, { marginHorizontal: AppSizes.w(3) }]}>{row.label}</Text>
                 <Text style={styles.value}>{row.value ?? ''}</Text>
-                <Pressable
-                  onPress={row.onTap}
-                  accessibilityRole="button"
-                  hitSlop={8}
-                  style={[styles.arrow, rightToLeft && styles.mirrored]}
-                >
+                <View style={[styles.arrow, rightToLeft && styles.mirrored]}>
                   <AppSvgImage asset={icons.forward} width={20} height={20} />
-                </Pressable>
+                </View>
               </Pressable>
             </View>
           ))}

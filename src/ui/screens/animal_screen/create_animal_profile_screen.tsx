@@ -35,6 +35,8 @@ import { TextInput } from '../../widgets/text_input';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
+import dropdownArrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
+import calendarIcon from '../../../../assets/images/animal/calendar_ic.svg';
 
 type Props = { workflow: IAnimaWorkflow; refresh?: () => void };
 
@@ -56,8 +58,6 @@ type Breeds = {
 type CareAnswers = { vaccins: boolean; antiParasitaire: boolean; vermifuge: boolean };
 
 const photoSlotCount = 5;
-const dropdownArrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
-const calendarIcon = require('../../../../assets/images/animal/calendar_ic.svg');
 
 /** A breed's label: its title in French and English, its Arabic title in Arabic, else the empty text. */
 function raceLabel(race: AnimalRace | undefined): string {

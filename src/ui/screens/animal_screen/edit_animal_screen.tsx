@@ -27,8 +27,7 @@ import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
-
-const calendarIcon = require('../../../../assets/images/animal/calendar_ic.svg');
+import calendarIcon from '../../../../assets/images/animal/calendar_ic.svg';
 
 const birthdayPattern = 'yyyy-MM-dd';
 

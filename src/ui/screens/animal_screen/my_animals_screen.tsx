@@ -19,11 +19,15 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
+import addAnimalIc from '../../../../assets/images/animal/add_animal_ic.svg';
+import animalQrcodeIc from '../../../../assets/images/animal/animal_qrcode_ic.svg';
+import deleteIc from '../../../../assets/images/profile/delete_ic.svg';
+import { memberText } from '../../../utils/member_text';
 
 const icons = {
-  add: require('../../../../assets/images/animal/add_animal_ic.svg'),
-  qrCode: require('../../../../assets/images/animal/animal_qrcode_ic.svg'),
-  delete: require('../../../../assets/images/profile/delete_ic.svg'),
+  add: addAnimalIc,
+  qrCode: animalQrcodeIc,
+  delete: deleteIc,
 };
 
 /** The pet's age now, such as "3 (an(s))"; empty when its birthday is missing, unreadable or ahead. */
@@ -57,24 +61,27 @@ export function MyAnimalsScreen(): ReactElement {
     );
 
   const row = (animal: Animal) => (
-    <Pressable
-      style={[styles.row, { marginVertical: AppSizes.h(1) }]}
-      onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
-      accessibilityRole="button"
-      testID="animalRow"
-    >
-      <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
-      <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
-        <Text style={styles.name} numberOfLines={1} testID="animalRowName">
-          {animal.displayName ?? ''}
-        </Text>
-        <Text style={styles.age} testID="animalRowAge">
-          {ageOf(animal, l10n)}
-        </Text>
-      </View>
+    <View style={[styles.row, { marginVertical: AppSizes.h(1) }]} testID="animalRow">
+      <Pressable
+        style={[styles.row, styles.names]}
+        onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
+        accessibilityRole="button"
+        testID="animalRowOpen"
+      >
+        <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
+        <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
+          <Text style={styles.name} numberOfLines={1} testID="animalRowName">
+            {memberText(animal.displayName)}
+          </Text>
+          <Text style={styles.age} testID="animalRowAge">
+            {ageOf(animal, l10n)}
+          </Text>
+        </View>
+      </Pressable>
       <Pressable
         onPress={() => animal.id !== undefined && AppNavigation.goToAnimalQrcodePreviewScreen(animal.id)}
         accessibilityRole="button"
+        aria-label={l10n.qrCode}
         hitSlop={10}
         style={{ marginEnd: AppSizes.w(4) }}
         testID="animalQrButton"
@@ -84,12 +91,13 @@ export function MyAnimalsScreen(): ReactElement {
       <Pressable
         onPress={() => confirmDeletion(animal)}
         accessibilityRole="button"
+        aria-label={l10n.deleteAction}
         hitSlop={10}
         testID="animalDeleteButton"
       >
         <AppSvgImage asset={icons.delete} width={22} height={22} />
       </Pressable>
-    </Pressable>
+    </View>
   );
 
   const list = (animals: Animal[]) => {
@@ -125,6 +133,7 @@ export function MyAnimalsScreen(): ReactElement {
                   AppNavigation.goToCreateAnimalProfileScreen(IAnimaWorkflow.settings, { refresh: refreshMyAnimals })
                 }
                 accessibilityRole="button"
+                aria-label={l10n.add}
                 hitSlop={10}
                 testID="addAnimalButton"
               >

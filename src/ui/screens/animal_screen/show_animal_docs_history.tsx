@@ -123,6 +123,7 @@ export function ShowAnimalDocsHistory({
           <Pressable
             onPress={() => void addDocument()}
             accessibilityRole="button"
+            aria-label={l10n.addDocument}
             hitSlop={10}
             style={styles.addButton}
             testID="addDocButton"

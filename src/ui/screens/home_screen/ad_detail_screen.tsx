@@ -14,13 +14,16 @@ import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppCard } from '../../widgets/app_card';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppImagesPager } from '../../widgets/app_images_pager';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { useViewModel } from '../use_view_model';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
+import messageIcon from '../../../../assets/images/ad/ad_message_owner.svg';
+import callIcon from '../../../../assets/images/ad/ad_call_owner.svg';
+import mailIcon from '../../../../assets/images/ad/ad_mail_owner.svg';
 
 type Props = {
   id: number;
@@ -31,10 +34,6 @@ type Props = {
   /** The page's own route, which a report or a hiding closes. */
   routeHandle: RouteHandle;
 };
-
-const messageIcon = require('../../../../assets/images/ad/ad_message_owner.svg');
-const callIcon = require('../../../../assets/images/ad/ad_call_owner.svg');
-const mailIcon = require('../../../../assets/images/ad/ad_mail_owner.svg');
 
 /** A classified ad in full: author and age, title, pictures, HTML text, ways to reach the author, comments. */
 export function AdDetailScreen({ id, onAlerted, onBlocked, routeHandle }: Props): ReactElement {
@@ -74,10 +73,12 @@ export function AdDetailScreen({ id, onAlerted, onBlocked, routeHandle }: Props)
 
 function ContactButton({
   icon,
+  label,
   onPressed,
   testID,
 }: {
-  icon: number;
+  icon: SvgPicture;
+  label: string;
   onPressed: () => void;
   testID: string;
 }): ReactElement {
@@ -86,6 +87,7 @@ function ContactButton({
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
+      aria-label={label}
       testID={testID}
       style={[styles.contact, { width: size, height: size }]}
     >
@@ -133,16 +135,19 @@ function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
           <View style={styles.contacts}>
             <ContactButton
               icon={messageIcon}
+              label={l10n.sendSms}
               testID="adContactSms"
               onPressed={() => void AppUtils.sendSmsToPhoneNumber(l10n, phone)}
             />
             <ContactButton
               icon={callIcon}
+              label={l10n.callAction}
               testID="adContactCall"
               onPressed={() => void AppUtils.dialPhoneNumber(l10n, phone)}
             />
             <ContactButton
               icon={mailIcon}
+              label={l10n.email}
               testID="adContactMail"
               onPressed={() => void AppUtils.sendEmailTo(l10n, email)}
             />

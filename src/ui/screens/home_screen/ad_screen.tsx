@@ -21,11 +21,13 @@ import { HomeVM } from './home_vm';
 
 /** The round add button of the ad list: a white outlined plus in a circle. */
 function AddAdButton({ onPressed }: { onPressed: () => void }): ReactElement {
+  const l10n = useAppLocalizations();
   const size = AppSizes.w(11);
   return (
     <Pressable
       onPress={onPressed}
       accessibilityRole="button"
+      aria-label={l10n.postAnAd}
       testID="addAdButton"
       style={[styles.addButton, { width: size, height: size, borderRadius: size / 2 }]}
     >

@@ -112,7 +112,7 @@ describe('ActuScreen', () => {
 
   it('reports from the details: the details close first, the list reports under its popup, then reloads', async () => {
     const card = await showNews();
-    fireEvent.press(card);
+    fireEvent.press(within(card).getByTestId('actuItemOpen'));
     await screen.findByTestId('actuDetailContent');
     expect(routeLabels()).toEqual(['/', '/actuScreenDetail']);
     server().control.failNext({ delayMs: 300 });

@@ -13,6 +13,7 @@ import { useViewModel } from '../use_view_model';
 import { ActuScreen } from './actu_screen';
 import { AdScreen } from './ad_screen';
 import { HomeVM } from './home_vm';
+import logo from '../../../../assets/images/app_logo_primary.svg';
 
 type Props = {
   /** The role just chosen; only the role choice hands one over. */
@@ -20,8 +21,6 @@ type Props = {
 };
 
 type InnerTab = { label: string; screen: () => ReactElement; testID: string };
-
-const logo = require('../../../../assets/images/app_logo_primary.svg');
 
 /** Index of the inner tab the home tab opens on: the news posts for volunteers and pet seekers, else the ads. */
 export function initialHomeTabIndex(userInterest: UserInterest | undefined): number {

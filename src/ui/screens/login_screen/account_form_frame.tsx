@@ -7,9 +7,9 @@ import { AppSizes } from '../../theme/app_sizes';
 import { AppBackArrow } from '../../widgets/app_back_arrow';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import primaryLogo from '../../../../assets/images/app_logo_primary.svg';
 
 const background = require('../../../../assets/images/login/login_background.png');
-const primaryLogo = require('../../../../assets/images/app_logo_primary.svg');
 
 type Props = {
   children: ReactNode;

@@ -8,7 +8,7 @@ import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppButton } from '../../widgets/app_button';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { TextInput } from '../../widgets/text_input';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { useViewModel } from '../use_view_model';
@@ -16,11 +16,10 @@ import { AccountErrorLine, useAccountErrorLine } from './account_error_line';
 import { AccountFormFrame } from './account_form_frame';
 import { LoginVM } from './login_vm';
 import { openSignedInScreen } from './open_signed_in_screen';
+import googleIcon from '../../../../assets/images/login/google_icon.svg';
+import appleIcon from '../../../../assets/images/login/apple_icon.svg';
 
-const googleIcon = require('../../../../assets/images/login/google_icon.svg');
-const appleIcon = require('../../../../assets/images/login/apple_icon.svg');
-
-type SocialButtonProps = { icon: number; label: string; onPressed: () => void; testID: string };
+type SocialButtonProps = { icon: SvgPicture; label: string; onPressed: () => void; testID: string };
 
 function SocialButton({ icon, label, onPressed, testID }: SocialButtonProps): ReactElement {
   const size = AppSizes.w(14);

@@ -5,18 +5,28 @@ import { AppColors } from '../../../constants/app_colors';
 import type { UserInterest } from '../../../data/models/user/user_interest';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { AdoptionScreen } from '../adoption_screen/adoption_screen';
 import { AnimalNotebookScreen } from '../animal_notebook/animal_notebook_screen';
 import { HomeScreen } from '../home_screen/home_screen';
 import { PhonebookScreen } from '../phonebook_screen/phonebook_screen';
 import { SettingsProfileScreen } from '../profile_screen/settings_profile_screen';
+import feedIc from '../../../../assets/images/home/feed_ic.svg';
+import feedIcActive from '../../../../assets/images/home/feed_ic_active.svg';
+import adoptionIc from '../../../../assets/images/home/adoption_ic.svg';
+import adoptionIcActive from '../../../../assets/images/home/adoption_ic_active.svg';
+import notebookIc from '../../../../assets/images/home/notebook_ic.svg';
+import notebookIcActive from '../../../../assets/images/home/notebook_ic_active.svg';
+import phonebookIc from '../../../../assets/images/home/phonebook_ic.svg';
+import phonebookIcActive from '../../../../assets/images/home/phonebook_ic_active.svg';
+import settingsIc from '../../../../assets/images/home/settings_ic.svg';
+import settingsIcActive from '../../../../assets/images/home/settings_ic_active.svg';
 
 type MainTab = {
   /** Builds the tab's screen afresh, each time it is selected. */
   screen: () => ReactElement;
-  icon: number;
-  activeIcon: number;
+  icon: SvgPicture;
+  activeIcon: SvgPicture;
   label: (l10n: AppLocalizations) => string;
   testID: string;
 };
@@ -26,36 +36,36 @@ function mainTabs(userInterest: UserInterest | undefined): MainTab[] {
   return [
     {
       screen: () => <HomeScreen userInterest={userInterest} />,
-      icon: require('../../../../assets/images/home/feed_ic.svg'),
-      activeIcon: require('../../../../assets/images/home/feed_ic_active.svg'),
+      icon: feedIc,
+      activeIcon: feedIcActive,
       label: (l10n) => l10n.tabHome,
       testID: 'homeTabButton',
     },
     {
       screen: () => <AdoptionScreen />,
-      icon: require('../../../../assets/images/home/adoption_ic.svg'),
-      activeIcon: require('../../../../assets/images/home/adoption_ic_active.svg'),
+      icon: adoptionIc,
+      activeIcon: adoptionIcActive,
       label: (l10n) => l10n.tabAdoption,
       testID: 'adoptionTabButton',
     },
     {
       screen: () => <AnimalNotebookScreen />,
-      icon: require('../../../../assets/images/home/notebook_ic.svg'),
-      activeIcon: require('../../../../assets/images/home/notebook_ic_active.svg'),
+      icon: notebookIc,
+      activeIcon: notebookIcActive,
       label: (l10n) => l10n.tabNotebook,
       testID: 'notebookTabButton',
     },
     {
       screen: () => <PhonebookScreen />,
-      icon: require('../../../../assets/images/home/phonebook_ic.svg'),
-      activeIcon: require('../../../../assets/images/home/phonebook_ic_active.svg'),
+      icon: phonebookIc,
+      activeIcon: phonebookIcActive,
       label: (l10n) => l10n.tabPhonebook,
       testID: 'phonebookTabButton',
     },
     {
       screen: () => <SettingsProfileScreen />,
-      icon: require('../../../../assets/images/home/settings_ic.svg'),
-      activeIcon: require('../../../../assets/images/home/settings_ic_active.svg'),
+      icon: settingsIc,
+      activeIcon: settingsIcActive,
       label: (l10n) => l10n.tabProfile,
       testID: 'profileTabButton',
     },

@@ -21,8 +21,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { OnBoardingVM } from './onboarding_vm';
 import { OnBoardingPages } from './pages/onboarding_pages';
-
-const primaryLogo = require('../../../../assets/images/app_logo_primary.svg');
+import primaryLogo from '../../../../assets/images/app_logo_primary.svg';
 
 function PageDots({ count, current }: { count: number; current: number }): ReactElement {
   return (

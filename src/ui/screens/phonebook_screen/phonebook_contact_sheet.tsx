@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { AppUser } from '../../../data/models/user/app_user';
@@ -11,11 +11,14 @@ import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppBackArrow } from '../../widgets/app_back_arrow';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
+import phoneIc from '../../../../assets/images/phonebook_pro/phone_ic.svg';
+import addressIc from '../../../../assets/images/phonebook_pro/address_ic.svg';
+import { memberText } from '../../../utils/member_text';
 
 const icons = {
-  phone: require('../../../../assets/images/phonebook_pro/phone_ic.svg'),
-  email: require('../../../../assets/images/phonebook_pro/address_ic.svg'),
+  phone: phoneIc,
+  email: addressIc,
 };
 
 type Props = { user: AppUser };
@@ -31,7 +34,7 @@ export function PhonebookContactSheet({ user }: Props): ReactElement {
   const groupedPhone = StringExtension.spaceSeparateNumbers(user.phone);
   const email = user.email ?? '';
 
-  const contactRow = (icon: ImageSourcePropType, text: string, onTap: () => void, testID: string) => (
+  const contactRow = (icon: SvgPicture, text: string, onTap: () => void, testID: string) => (
     <Pressable
       style={[styles.contactRow, { marginTop: AppSizes.h(2) }]}
       onPress={() => {
@@ -68,7 +71,7 @@ export function PhonebookContactSheet({ user }: Props): ReactElement {
       <View style={styles.identity}>
         <AppAvatar size={IAppAvatarSize.medium} url={user.picture} />
         <View style={{ height: AppSizes.h(1.5) }} />
-        <Text style={styles.name}>{user.displayName ?? ''}</Text>
+        <Text style={styles.name}>{memberText(user.displayName)}</Text>
         <View style={{ height: AppSizes.h(0.5) }} />
         <Text style={[styles.professions, { maxWidth: AppSizes.w(50) }]} numberOfLines={2}>
           {user.getProfessionsLabels()}

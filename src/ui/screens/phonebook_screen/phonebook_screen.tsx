@@ -19,8 +19,7 @@ import { TextInput } from '../../widgets/text_input';
 import { useViewModel } from '../use_view_model';
 import { PhonebookContactSheet } from './phonebook_contact_sheet';
 import { PhonebookVM } from './phonebook_vm';
-
-const searchIcon = require('../../../../assets/images/phonebook_pro/search_ic.svg');
+import searchIcon from '../../../../assets/images/phonebook_pro/search_ic.svg';
 
 /**
  * The fourth tab, the professionals directory: a paged list searched by name

@@ -8,8 +8,7 @@ import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { ProfileForm, type ProfileFormKind } from './profile_form';
-
-const editIcon = require('../../../../assets/images/profile/edit_ic.svg');
+import editIcon from '../../../../assets/images/profile/edit_ic.svg';
 
 const professional: ProfileFormKind = {
   title: (l10n) => l10n.professionalInformation,
@@ -34,6 +33,7 @@ function Professions({ labels, reload }: { labels: string; reload: () => void })
         <Pressable
           onPress={() => AppNavigation.goToYourProfessionScreen({ isEdit: true, refresh: reload })}
           accessibilityRole="button"
+          aria-label={l10n.edit}
           hitSlop={8}
           testID="editProfessions"
         >

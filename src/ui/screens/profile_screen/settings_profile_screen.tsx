@@ -1,5 +1,5 @@
 import { useState, type ReactElement } from 'react';
-import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+import { Pressable, RefreshControl, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import type { ApiResponse } from '../../../data/models/api/api_response';
@@ -16,23 +16,30 @@ import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
 import { ProfileVM } from './profile_vm';
+import profileInformationIc from '../../../../assets/images/profile/profile_information_ic.svg';
+import animalsIc from '../../../../assets/images/profile/animals_ic.svg';
+import qrCodeIc from '../../../../assets/images/profile/qr_code_ic.svg';
+import settingsIc from '../../../../assets/images/home/settings_ic.svg';
+import logoutIc from '../../../../assets/images/profile/logout_ic.svg';
+import deleteIc from '../../../../assets/images/profile/delete_ic.svg';
+import forwardArrowIc from '../../../../assets/images/profile/forward_arrow_ic.svg';
 
 const icons = {
-  profileInformation: require('../../../../assets/images/profile/profile_information_ic.svg'),
-  animals: require('../../../../assets/images/profile/animals_ic.svg'),
-  qrCode: require('../../../../assets/images/profile/qr_code_ic.svg'),
-  settings: require('../../../../assets/images/home/settings_ic.svg'),
-  logout: require('../../../../assets/images/profile/logout_ic.svg'),
-  delete: require('../../../../assets/images/profile/delete_ic.svg'),
-  forward: require('../../../../assets/images/profile/forward_arrow_ic.svg'),
+  profileInformation: profileInformationIc,
+  animals: animalsIc,
+  qrCode: qrCodeIc,
+  settings: settingsIc,
+  logout: logoutIc,
+  delete: deleteIc,
+  forward: forwardArrowIc,
 };
 
 type MenuEntry = {
   label: string;
-  icon: ImageSourcePropType;
+  icon: SvgPicture;
   textColor: string;
   withRightArrow: boolean;
   /** Space after the entry, in per cent of the screen height. */
@@ -179,9 +186,9 @@ export function SettingsProfileScreen(): ReactElement {
             <View style={{ width: AppSizes.w(3) }} />
             <Text style={[styles.entryLabel, { color: item.textColor }]}>{item.label}</Text>
             {item.withRightArrow && (
-              <Pressable onPress={item.onTap} hitSlop={8} style={l10n.localeName === 'ar' && styles.mirrored}>
+              <View style={l10n.localeName === 'ar' && styles.mirrored}>
                 <AppSvgImage asset={icons.forward} width={20} height={20} />
-              </Pressable>
+              </View>
             )}
           </Pressable>
           <View style={{ height: AppSizes.h(item.spaceAfter) }} />

@@ -8,14 +8,13 @@ import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
 import { AppDropdown } from '../../widgets/app_dropdown';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import arrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
 
 type Props = {
   future: Promise<ApiResponse<UserLocation[]>>;
   selectedLocation?: UserLocation;
   onChanged: (location: UserLocation) => void;
 };
-
-const arrow = require('../../../../assets/images/profile/dropdown_arrow_ic.svg');
 
 /** The region choice of the profile forms, over the regions request. */
 export function UserLocationChoice({ future, selectedLocation, onChanged }: Props): ReactElement {

@@ -20,6 +20,11 @@ export function termsAcceptanceHtml(template: string): string {
   return template.replace('%s', escapeAttribute(AppConfig.termsOfUseUrl));
 }
 
+/** The acceptance sentence as plain text, without its link's markup. */
+export function termsAcceptanceText(template: string): string {
+  return template.replace(/<[^>]*>/g, '');
+}
+
 /**
  * The checkbox and the acceptance text. A tap on the text's link opens the
  * terms page inside the app; the link's own address is never opened. The
@@ -30,12 +35,15 @@ export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
   const source = useMemo(() => ({ html: termsAcceptanceHtml(l10n.acceptTermsOfUse) }), [l10n]);
   const renderersProps = useMemo(() => ({ a: { onPress: () => AppNavigation.goToWebviewScreenScreen() } }), []);
   const box = 22 * 0.9;
+  const toggle = () => onChanged(!accepted);
+  // The sentence toggles the box too; it stays outside the check box so that its link remains a link of its own.
   return (
-    <View style={styles.row}>
+    <Pressable style={styles.row} onPress={toggle} accessible={false} testID="termsAcceptance">
       <Pressable
-        onPress={() => onChanged(!accepted)}
+        onPress={toggle}
         role="checkbox"
         aria-checked={accepted}
+        aria-label={termsAcceptanceText(l10n.acceptTermsOfUse)}
         testID="termsCheckbox"
         hitSlop={8}
         style={[styles.checkbox, { width: box, height: box }, accepted && styles.checked]}
@@ -55,7 +63,7 @@ export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
           renderersProps={renderersProps}
         />
       </View>
-    </View>
+    </Pressable>
   );
 }
 

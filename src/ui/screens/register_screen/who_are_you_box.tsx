@@ -6,16 +6,21 @@ import type { UserInterest } from '../../../data/models/user/user_interest';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
-import { AppSvgImage } from '../../widgets/app_svg_image';
+import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
+import checkMark from '../../../../assets/images/register/who_are_you_check_ic.svg';
+import proProfileIc from '../../../../assets/images/register/who_are_you/pro_profile_ic.svg';
+import norvMasterProfileIc from '../../../../assets/images/register/who_are_you/norv_master_profile_ic.svg';
+import norvSearcherProfileIc from '../../../../assets/images/register/who_are_you/norv_searcher_profile_ic.svg';
+import norvVolunteerProfileIc from '../../../../assets/images/register/who_are_you/norv_volunteer_profile_ic.svg';
+import whoAreYouBoxIc from '../../../../assets/images/register/who_are_you_box_ic.svg';
 
-const roleIcons: Record<string, number> = {
-  'assets/images/register/who_are_you/pro_profile_ic.svg': require('../../../../assets/images/register/who_are_you/pro_profile_ic.svg'),
-  'assets/images/register/who_are_you/norv_master_profile_ic.svg': require('../../../../assets/images/register/who_are_you/norv_master_profile_ic.svg'),
-  'assets/images/register/who_are_you/norv_searcher_profile_ic.svg': require('../../../../assets/images/register/who_are_you/norv_searcher_profile_ic.svg'),
-  'assets/images/register/who_are_you/norv_volunteer_profile_ic.svg': require('../../../../assets/images/register/who_are_you/norv_volunteer_profile_ic.svg'),
-  'assets/images/register/who_are_you_box_ic.svg': require('../../../../assets/images/register/who_are_you_box_ic.svg'),
+const roleIcons: Record<string, SvgPicture> = {
+  'assets/images/register/who_are_you/pro_profile_ic.svg': proProfileIc,
+  'assets/images/register/who_are_you/norv_master_profile_ic.svg': norvMasterProfileIc,
+  'assets/images/register/who_are_you/norv_searcher_profile_ic.svg': norvSearcherProfileIc,
+  'assets/images/register/who_are_you/norv_volunteer_profile_ic.svg': norvVolunteerProfileIc,
+  'assets/images/register/who_are_you_box_ic.svg': whoAreYouBoxIc,
 };
-const checkMark = require('../../../../assets/images/register/who_are_you_check_ic.svg');
 
 type Props = { interest: UserInterest; isSelected: boolean; size: number; onTap: () => void };
 

@@ -17,8 +17,7 @@ import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { RegisterVM } from '../register_screen/register_vm';
 import { useViewModel } from '../use_view_model';
 import { IOtpVerificationContext } from './i_otp_verification_context';
-
-const logoutIcon = require('../../../../assets/images/profile/logout_ic.svg');
+import logoutIcon from '../../../../assets/images/profile/logout_ic.svg';
 
 /** The number of characters of a code. */
 const length = 6;

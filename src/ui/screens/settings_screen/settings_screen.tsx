@@ -15,8 +15,7 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
 import { LocalizationVM, type Locale } from '../localization_vm';
 import { LanguageSelectionPopupContent } from './language_selection_popup_content';
-
-const forwardArrow = require('../../../../assets/images/profile/forward_arrow_ic.svg');
+import forwardArrow from '../../../../assets/images/profile/forward_arrow_ic.svg';
 
 /** The settings page: the interface language, chosen in a sheet and applied to the whole app at once. */
 export function SettingsScreen(): ReactElement {
@@ -47,7 +46,7 @@ export function SettingsScreen(): ReactElement {
     <View style={[styles.header, { height: AppSizes.h(6) }]}>
       <AppBackArrow color={AppColors.black} onPressed={AppNavigation.goBack} />
       <Text style={styles.title}>{l10n.settings}</Text>
-      <View style={styles.invisible} pointerEvents="none" accessibilityElementsHidden>
+      <View style={styles.invisible} pointerEvents="none" accessibilityElementsHidden aria-hidden>
         <AppBackArrow color={AppColors.black} onPressed={() => undefined} />
       </View>
     </View>
@@ -61,9 +60,9 @@ export function SettingsScreen(): ReactElement {
           {subtitle}
         </Text>
       </View>
-      <Pressable onPress={onTap} hitSlop={8} style={rightToLeft && styles.mirrored}>
+      <View style={rightToLeft && styles.mirrored}>
         <AppSvgImage asset={forwardArrow} width={20} height={20} />
-      </Pressable>
+      </View>
     </Pressable>
   );
 

@@ -13,8 +13,7 @@ import { useViewModel } from '../use_view_model';
 import { openAppStorePage } from './app_store_launcher';
 import { findSplashDestination, SplashDestination } from './splash_destination';
 import { SplashScreenVM } from './splash_screen_vm';
-
-const whiteLogo = require('../../../../assets/images/app_logo_white.svg');
+import whiteLogo from '../../../../assets/images/app_logo_white.svg';
 
 /** How long the brand screen shows before the build check. */
 export const splashDelayMs = 3000;

@@ -1,0 +1,102 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+import { Text } from 'react-native';
+
+import { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import { RadioButtonData } from '../../data/models/radio_button_data';
+import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
+import { TermsAcceptance } from '../screens/register_screen/terms_acceptance';
+import { AnimalAdoptionItem } from './animal_adoption_item';
+import { AppBackArrow } from './app_back_arrow';
+import { AppCard } from './app_card';
+import { AppRadioButtonsInput } from './app_radio_buttons_input';
+
+jest.mock('./lazy_render_html', () => {
+  const { Text: NativeText } = jest.requireActual('react-native');
+  return { LazyRenderHtml: ({ source }: { source: { html: string } }) => <NativeText>{source.html}</NativeText> };
+});
+
+const show = (element: ReactElement, code: string) =>
+  render(
+    <AppLocalizationsContext.Provider value={lookupAppLocalizations(code)}>{element}</AppLocalizationsContext.Provider>,
+  );
+
+const listing = (isFollowed: boolean) => Object.assign(new AnimalAdoption(), { id: 4, isFollowed });
+
+/** No button lies inside another: a screen reader would not reach the inner one. */
+function expectNoNestedButton(): void {
+  for (const button of screen.queryAllByRole('button'))
+    expect(within(button).queryAllByRole('button')).toEqual([button]);
+}
+
+describe.each([
+  ['fr', 'Retour', 'Favori'],
+  ['en', 'Back', 'Favourite'],
+  ['ar', 'رجوع', 'المفضلة'],
+])('in %s', (code, back, favorite) => {
+  it('names the back arrow', () => {
+    show(<AppBackArrow color="#000000" onPressed={jest.fn()} />, code);
+    expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
+  });
+
+  it.each([true, false])('names the heart of a listing and tells whether it is pressed (favourite: %s)', (followed) => {
+    const onFavoritePressed = jest.fn();
+    show(
+      <AnimalAdoptionItem adoption={listing(followed)} onPressed={jest.fn()} onFavoritePressed={onFavoritePressed} />,
+      code,
+    );
+    const heart = screen.getByRole('button', { name: favorite });
+    expect(heart.props['aria-pressed']).toBe(followed);
+    fireEvent.press(heart);
+    expect(onFavoritePressed).toHaveBeenCalledTimes(1);
+    expectNoNestedButton();
+  });
+
+  it('makes the terms sentence toggle the check box, which is named and says whether it is checked', () => {
+    const onChanged = jest.fn();
+    const view = (accepted: boolean) => <TermsAcceptance accepted={accepted} onChanged={onChanged} />;
+    show(view(false), code);
+    const l10n = lookupAppLocalizations(code);
+    const box = screen.getByRole('checkbox');
+    expect(box).toHaveAccessibleName(l10n.acceptTermsOfUse.replace(/<[^>]*>/g, ''));
+    expect(box).not.toBeChecked();
+    fireEvent.press(screen.getByTestId('termsAcceptance'));
+    expect(onChanged).toHaveBeenLastCalledWith(true);
+    screen.rerender(<AppLocalizationsContext.Provider value={l10n}>{view(true)}</AppLocalizationsContext.Provider>);
+    expect(screen.getByRole('checkbox')).toBeChecked();
+  });
+
+  it('selects a radio option by a tap on its label', () => {
+    const l10n = lookupAppLocalizations(code);
+    const genders = [
+      new RadioButtonData(l10n.animalGenderMale, 'Male'),
+      new RadioButtonData(l10n.animalGenderFemale, 'Female'),
+    ];
+    const onChanged = jest.fn();
+    show(<AppRadioButtonsInput items={genders} onChanged={onChanged} />, code);
+    fireEvent.press(screen.getByText(l10n.animalGenderFemale));
+    expect(onChanged).toHaveBeenCalledWith(genders[1]);
+    expect(screen.getByRole('radio', { name: l10n.animalGenderFemale })).toBeChecked();
+    expect(screen.getByRole('radio', { name: l10n.animalGenderMale })).not.toBeChecked();
+  });
+});
+
+describe('AppCard', () => {
+  it('is a button named by its label when it opens something, and no control otherwise', () => {
+    const card = (onTap?: () => void) => (
+      <AppCard
+        child={<Text>Rex</Text>}
+        label="Rex, 3 ans"
+        onTap={onTap}
+        padding={{}}
+        margin={{}}
+        elevation={0}
+        radius={4}
+      />
+    );
+    render(card(jest.fn()));
+    expect(screen.getByRole('button', { name: 'Rex, 3 ans' })).toBeOnTheScreen();
+    screen.rerender(card());
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});
