@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -11,6 +11,7 @@ import { LocalizationVM, type Locale } from './ui/screens/localization_vm';
 import { SplashScreen } from './ui/screens/splash_screen/splash_screen';
 import { useViewModel } from './ui/screens/use_view_model';
 import { AppDirectionView } from './ui/widgets/app_direction_view';
+import { afterNextFrame } from './utils/after_next_frame';
 import { AppNavigator } from './utils/navigation/app_navigator';
 
 /** Follows a promise set once: nothing while it is pending, then its answer. */
@@ -26,17 +27,25 @@ function useAnswer<T>(pending: Promise<T>): T | undefined {
   return answer;
 }
 
-/** The application root: coral until the language is known, then the app in that language. */
-export function MyApp(): ReactElement {
+/**
+ * The application root: coral until the language is known, then the app in
+ * that language. `onShown` runs once, after the first screen has been drawn.
+ */
+export function MyApp({ onShown }: { onShown?: () => void }): ReactElement {
   const [getSavedLocale] = useState<Promise<ApiResponse<Locale>>>(() =>
     AppVM.getInstance(LocalizationVM).getSavedLocaleCode(),
   );
   const localization = useViewModel(LocalizationVM);
   const savedLocale = useAnswer(getSavedLocale);
   const code = localization.locale.languageCode;
-  const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  // Looked up at each render: the current language's catalogue can arrive after the first render, under the same code.
+  const l10n = lookupAppLocalizations(code);
+  const shown = savedLocale?.isSuccess === true;
+  useEffect(() => {
+    if (shown && onShown) return afterNextFrame(onShown);
+  }, [shown, onShown]);
 
-  if (!savedLocale?.isSuccess) return <View style={styles.coral} testID="coralScreen" />;
+  if (!shown) return <View style={styles.coral} testID="coralScreen" />;
 
   const direction = AppLocale.getTextDirectionFromLocaleCode(canonicalLanguageCode(code));
   return (
