@@ -1,6 +1,6 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
@@ -19,6 +19,7 @@ import { registerTermsRoutes } from './routes/terms';
 import { seedState, type State } from './state';
 import { TestControl } from './test_control';
 import { multipartOptions, RefusedUpload } from './uploads';
+import { registerWebApp } from './web_app';
 
 export const apiPrefix = '/api/';
 
@@ -97,31 +98,29 @@ export function buildServer({
   });
 
   void app.register(fastifyHelmet, { contentSecurityPolicy });
+  // Replies go out in brotli or gzip, as the client accepts.
+  void app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   void app.register(fastifyMultipart, multipartOptions);
   registerRateLimits(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
   // Bodies of other types (or none, as some clients send for a POST without data) reach the routes as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body || undefined));
   if (testHooks) control.register(app, apiPrefix);
-  // A plugin of its own: its attempt limits need the limiter plugin loaded first.
-  void app.register(async (account) => registerAccountRoutes(account, state, apiPrefix));
-  registerReferenceRoutes(app, state, apiPrefix);
-  registerTermsRoutes(app);
-  registerAnimalRoutes(app, state, animals, apiPrefix);
-  registerEventRoutes(app, state, animals, apiPrefix);
-  registerAdoptionRoutes(app, state, feed, animals, apiPrefix);
-  registerActuRoutes(app, state, feed, apiPrefix, () => `${settings.publicUrl}${apiPrefix}`);
-  registerAdRoutes(app, state, feed, animals, apiPrefix);
-  registerPhonebookRoutes(app, state, feed, apiPrefix);
-  registerFeedMediaRoutes(app, feed, apiPrefix);
+  // In a plugin, so that the plugins above are loaded before the routes are declared: the compression plugin
+  // only reaches routes declared after it. The account routes' attempt limits need the limiter plugin likewise.
+  void app.register(async (api) => {
+    void api.register(async (account) => registerAccountRoutes(account, state, apiPrefix));
+    registerReferenceRoutes(api, state, apiPrefix);
+    registerTermsRoutes(api);
+    registerAnimalRoutes(api, state, animals, apiPrefix);
+    registerEventRoutes(api, state, animals, apiPrefix);
+    registerAdoptionRoutes(api, state, feed, animals, apiPrefix);
+    registerActuRoutes(api, state, feed, apiPrefix, () => `${settings.publicUrl}${apiPrefix}`);
+    registerAdRoutes(api, state, feed, animals, apiPrefix);
+    registerPhonebookRoutes(api, state, feed, apiPrefix);
+    registerFeedMediaRoutes(api, feed, apiPrefix);
+  });
 
-  if (webDir && existsSync(webDir)) {
-    void app.register(fastifyStatic, { root: webDir, wildcard: false });
-    // The web app is a single page: every other path that is not the API gets it.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(apiPrefix)) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not found' });
-    });
-  }
+  if (webDir && existsSync(webDir)) registerWebApp(app, webDir, apiPrefix);
   return { app, state, animals, feed, control, settings };
 }
