@@ -57,6 +57,15 @@ async function passStartScreen(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(splashDelayMs));
 }
 
+/** A French start, then a page of loading text above the introduction. */
+async function openPageInFrench(): Promise<void> {
+  deviceCode.mockReturnValue('fr');
+  render(<MyApp />);
+  await screen.findByTestId('splashScreen');
+  await passStartScreen();
+  act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+}
+
 describe('MyApp', () => {
   beforeEach(() => {
     jest.useFakeTimers();
@@ -92,11 +101,7 @@ describe('MyApp', () => {
   });
 
   it('redraws the open screens in a new language, keeping the stack', async () => {
-    deviceCode.mockReturnValue('fr');
-    render(<MyApp />);
-    await screen.findByTestId('splashScreen');
-    await passStartScreen();
-    act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+    await openPageInFrench();
     await act(() => AppVM.getInstance(LocalizationVM).changeLocale('ar', true));
     expect(routeLabels()).toEqual(['/onBoardingScreen', '/settings']);
     expect(screen.getByText('تحميل ...')).toBeOnTheScreen();
@@ -105,11 +110,7 @@ describe('MyApp', () => {
   });
 
   it('switches to a language whose texts are not loaded yet under the loading popup, and ends in it', async () => {
-    deviceCode.mockReturnValue('fr');
-    render(<MyApp />);
-    await screen.findByTestId('splashScreen');
-    await passStartScreen();
-    act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+    await openPageInFrench();
     // The tests have every catalogue loaded: this one is taken as not there yet, and arrives when told.
     let arrive = () => {};
     jest.spyOn(catalogues, 'isAppLocalizationsLoaded').mockReturnValue(false);
