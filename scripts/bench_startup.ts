@@ -1,9 +1,12 @@
 /**
  * Start-up benchmark: the web build, served gzipped from 127.0.0.1 to Chromium
- * at phone size. It prints the gzipped JS the page requests before its first text,
- * and the median cold load to that first text, on loopback and on an emulated
- * slow mobile link (150 ms round trip, 1.6 Mbit/s down). Targets: at most
- * 300 KB of JS at start, at most 3.5 s to the first text on the slow link.
+ * at phone size. It prints the gzipped JS the page requests before its first
+ * text (every script whose request started by then, finished or not), script
+ * by script, and the median cold load to that first text, on loopback and on
+ * an emulated slow mobile link (150 ms round trip, 1.6 Mbit/s down). Targets:
+ * at most 245 KB of JS at start and at most 2.3 s to the first text on the
+ * slow link (0.4 and 0.45 times a well-known public Expo boilerplate's web
+ * export, 612 KB and 5.10 s, measured the same way).
  * Run with `npm run bench` (WEB_DIST names an existing web build; without it
  * one is exported first).
  */
@@ -11,7 +14,7 @@ import { execFileSync } from 'node:child_process';
 import { existsSync, mkdtempSync, readFileSync } from 'node:fs';
 import { createServer, type Server } from 'node:http';
 import { tmpdir } from 'node:os';
-import { extname, join, normalize, resolve } from 'node:path';
+import { basename, extname, join, normalize, resolve } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium, type Browser } from 'playwright-core';
 
@@ -27,6 +30,7 @@ const contentTypes: Record<string, string> = {
   '.svg': 'image/svg+xml',
   '.png': 'image/png',
   '.ttf': 'font/ttf',
+  '.woff2': 'font/woff2',
 };
 
 function webBuild(): string {
@@ -65,7 +69,12 @@ function serveGzipped(webDir: string): { server: Server; gzippedBytes: (path: st
 
 type ColdLoad = { firstTextMs: number; scriptsBeforeFirstText: string[] };
 
-/** One cold load in a fresh context: milliseconds from navigation to the first text drawn, and the scripts requested before it. */
+/**
+ * One cold load in a fresh context: milliseconds from navigation to the first
+ * text drawn, and the scripts whose requests started before it. A timing
+ * entry appears only once its download has finished, so the entries are read
+ * once the page has nothing left in flight.
+ */
 async function coldLoad(browser: Browser, address: string, link?: typeof slowLink): Promise<ColdLoad> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: 'fr-FR' });
   try {
@@ -84,6 +93,7 @@ async function coldLoad(browser: Browser, address: string, link?: typeof slowLin
       },
     );
     const firstTextMs = (await firstText.jsonValue()) as number;
+    await page.waitForLoadState('networkidle', { timeout: 60_000 });
     const scriptsBeforeFirstText = await page.evaluate(
       (before) =>
         performance
@@ -112,7 +122,8 @@ async function main(): Promise<void> {
   const browser = await chromium.launch(chromiumLaunchOptions());
   try {
     const { scriptsBeforeFirstText } = await coldLoad(browser, address);
-    const startJsKb = scriptsBeforeFirstText.reduce((sum, path) => sum + gzippedBytes(path), 0) / 1024;
+    const scripts = scriptsBeforeFirstText.map((path) => ({ name: basename(path), kb: gzippedBytes(path) / 1024 }));
+    const startJsKb = scripts.reduce((sum, script) => sum + script.kb, 0);
     const measure = async (link?: typeof slowLink) => {
       const times: number[] = [];
       for (let run = 0; run < runs; run += 1) times.push((await coldLoad(browser, address, link)).firstTextMs);
@@ -121,10 +132,11 @@ async function main(): Promise<void> {
     const loopbackMs = await measure();
     const slowMs = await measure(slowLink);
     console.log('start-up (web build, gzipped, Chromium at 390x844)');
-    console.log(`  JS loaded at start:                 ${startJsKb.toFixed(0)} KB gzipped (target <= 300)`);
+    console.log(`  JS requested before the first text: ${startJsKb.toFixed(0)} KB gzipped (target <= 245)`);
+    for (const { name, kb } of scripts) console.log(`    ${name.padEnd(70)} ${kb.toFixed(1).padStart(6)} KB`);
     console.log(`  cold load to first text, loopback:  ${loopbackMs.toFixed(0)} ms (median of ${runs})`);
     console.log(
-      `  cold load to first text, slow link: ${(slowMs / 1000).toFixed(2)} s (median of ${runs}, target <= 3.5)`,
+      `  cold load to first text, slow link: ${(slowMs / 1000).toFixed(2)} s (median of ${runs}, target <= 2.3)`,
     );
   } finally {
     await browser.close();

@@ -1,4 +1,4 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import * as Font from 'expo-font';
 
 import { AppRoot, prepareApp } from './main';
@@ -18,10 +18,11 @@ beforeEach(() => {
 });
 
 describe('start-up', () => {
-  it('shows the start screen before the secondary faces have loaded, having asked for them', async () => {
+  it('shows the start screen before the secondary faces have loaded, and asks for them once it shows', async () => {
     render(<AppRoot prepared={prepareApp()} />);
     expect(await screen.findByTestId('splashScreen')).toBeOnTheScreen();
-    const asked = loadAsync.mock.calls.map(([faces]) => Object.keys(faces).sort());
+    await waitFor(() => expect(loadAsync).toHaveBeenCalledTimes(2));
+    const asked = loadAsync.mock.calls.map(([faces]) => Object.keys(faces as object).sort());
     expect(asked).toEqual([
       ['SfProDisplay'],
       ['SfProDisplay-Bold', 'SfProDisplay-Light', 'SfProDisplay-Medium', 'SfProDisplay-SemiBold'],

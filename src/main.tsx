@@ -13,8 +13,8 @@ import { AppNavigation } from './utils/navigation/app_navigation';
 
 /**
  * Start-up: push messaging first (its failure is swallowed), the start
- * screen's face of the app's font (without it the system font is drawn), then
- * the screen models.
+ * screen's face of the app's font where the first frame waits for it (without
+ * it the system font is drawn), then the screen models.
  */
 export async function prepareApp(): Promise<void> {
   await AppFirebase.initFirebase();
@@ -22,21 +22,22 @@ export async function prepareApp(): Promise<void> {
   registerAppViewModels(resetAppViewModelRegistry());
 }
 
-/** Coral until start-up has finished, then the app; the other faces, the screens and the HTML renderer load once it shows. */
+/** What the start screen does not draw: the other faces, the screens, then the HTML renderer. */
+function loadInBackground(): void {
+  void AppFonts.loadSecondary().catch(() => undefined);
+  // Loaded while the start screen waits, so that they open at once.
+  void AppNavigation.preloadScreens()
+    .then(preloadHtmlRenderer)
+    .catch(() => undefined);
+}
+
+/** Coral until start-up has finished, then the app; the rest loads once its first screen is drawn. */
 export function AppRoot({ prepared }: { prepared: Promise<void> }): ReactElement {
   const [ready, setReady] = useState(false);
   useEffect(() => {
     void prepared.then(() => setReady(true));
   }, [prepared]);
-  useEffect(() => {
-    if (!ready) return;
-    void AppFonts.loadSecondary().catch(() => undefined);
-    // The screens, then the HTML renderer, load in the background while the start screen waits, so they open at once.
-    void AppNavigation.preloadScreens()
-      .then(preloadHtmlRenderer)
-      .catch(() => undefined);
-  }, [ready]);
-  return ready ? <MyApp /> : <View style={styles.coral} />;
+  return ready ? <MyApp onShown={loadInBackground} /> : <View style={styles.coral} />;
 }
 
 /**

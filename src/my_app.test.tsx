@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { InMemorySecureStore } from '../test/support/in_memory_secure_store';
 import { routeLabels } from '../test/support/render_app';
+import * as catalogues from './gen_l10n/app_localizations';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { MyApp } from './my_app';
 import { AdoptionVM } from './ui/screens/adoption_screen/adoption_vm';
@@ -56,12 +57,24 @@ async function passStartScreen(): Promise<void> {
   await act(() => jest.advanceTimersByTimeAsync(splashDelayMs));
 }
 
+/** A French start, then a page of loading text above the introduction. */
+async function openPageInFrench(): Promise<void> {
+  deviceCode.mockReturnValue('fr');
+  render(<MyApp />);
+  await screen.findByTestId('splashScreen');
+  await passStartScreen();
+  act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+}
+
 describe('MyApp', () => {
   beforeEach(() => {
     jest.useFakeTimers();
     jest.spyOn(SplashScreenVM.prototype, 'isUpdatedVersion').mockImplementation(async (onResult) => onResult(true));
   });
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   it('stays coral until the language is known, then shows the start screen in it', async () => {
     deviceCode.mockReturnValue('fr');
@@ -88,16 +101,39 @@ describe('MyApp', () => {
   });
 
   it('redraws the open screens in a new language, keeping the stack', async () => {
-    deviceCode.mockReturnValue('fr');
-    render(<MyApp />);
-    await screen.findByTestId('splashScreen');
-    await passStartScreen();
-    act(() => AppNavigation.goTo(<LoadingText />, '/settings'));
+    await openPageInFrench();
     await act(() => AppVM.getInstance(LocalizationVM).changeLocale('ar', true));
     expect(routeLabels()).toEqual(['/onBoardingScreen', '/settings']);
     expect(screen.getByText('تحميل ...')).toBeOnTheScreen();
     expect(screen.getByText('تخطى', { includeHiddenElements: true })).toBeTruthy();
     expect(rootDirection()).toBe('rtl');
+  });
+
+  it('switches to a language whose texts are not loaded yet under the loading popup, and ends in it', async () => {
+    await openPageInFrench();
+    // The tests have every catalogue loaded: this one is taken as not there yet, and arrives when told.
+    let arrive = () => {};
+    jest.spyOn(catalogues, 'isAppLocalizationsLoaded').mockReturnValue(false);
+    const load = jest.spyOn(catalogues, 'loadAppLocalizations').mockImplementation(
+      (code) =>
+        new Promise((resolve) => {
+          arrive = () => resolve(catalogues.lookupAppLocalizations(code));
+        }),
+    );
+    let switching = Promise.resolve();
+    act(() => {
+      switching = AppVM.getInstance(LocalizationVM).changeLocale('en', true);
+    });
+    expect(await screen.findByTestId('loadingPopup')).toBeOnTheScreen();
+    expect(screen.queryByText('Loading...')).toBeNull();
+    await act(async () => {
+      arrive();
+      await switching;
+    });
+    expect(load).toHaveBeenCalledWith('en');
+    expect(screen.queryByTestId('loadingPopup')).toBeNull();
+    expect(screen.getByText('Loading...')).toBeOnTheScreen();
+    expect(routeLabels()).toEqual(['/onBoardingScreen', '/settings']);
   });
 });
 

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState, type ReactElement } from 'react';
+import { useEffect, useState, type ReactElement } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -13,6 +13,7 @@ import { useViewModel } from './ui/screens/use_view_model';
 import { AppDirectionView } from './ui/widgets/app_direction_view';
 import { AppUtils } from './utils/app_utils';
 import { AppNavigation } from './utils/navigation/app_navigation';
+import { afterNextFrame } from './utils/after_next_frame';
 import { AppNavigator } from './utils/navigation/app_navigator';
 
 /** Follows a promise set once: nothing while it is pending, then its answer. */
@@ -28,13 +29,21 @@ function useAnswer<T>(pending: Promise<T>): T | undefined {
   return answer;
 }
 
-/** The application root: coral until the language is known, then the app in that language. */
-export function MyApp(): ReactElement {
+/**
+ * The application root: coral until the language is known, then the app in
+ * that language. `onShown` runs once, after the first screen has been drawn.
+ */
+export function MyApp({ onShown }: { onShown?: () => void }): ReactElement {
   const localization = useViewModel(LocalizationVM);
   const [getSavedLocale] = useState<Promise<ApiResponse<Locale>>>(() => localization.getSavedLocaleCode());
   const savedLocale = useAnswer(getSavedLocale);
   const code = localization.locale.languageCode;
-  const l10n = useMemo(() => lookupAppLocalizations(code), [code]);
+  // Looked up at each render: the current language's catalogue can arrive after the first render, under the same code.
+  const l10n = lookupAppLocalizations(code);
+  const shown = savedLocale?.isSuccess === true;
+  useEffect(() => {
+    if (shown && onShown) return afterNextFrame(onShown);
+  }, [shown, onShown]);
   // A token the server no longer knows: the member is signed out, with no account left to stay on.
   useEffect(
     () =>
@@ -42,7 +51,7 @@ export function MyApp(): ReactElement {
     [l10n],
   );
 
-  if (!savedLocale?.isSuccess) return <View style={styles.coral} testID="coralScreen" />;
+  if (!shown) return <View style={styles.coral} testID="coralScreen" />;
 
   const direction = AppLocale.getTextDirectionFromLocaleCode(canonicalLanguageCode(code));
   return (

@@ -93,9 +93,12 @@ beforeEach(() => {
   setConnectionType(NetInfoStateType.wifi);
 });
 
-// The app loads each screen when it first opens; the tests have them all loaded
-// (after each test file's own mocks are in place), so that screens open at once.
+// The app loads each screen when it first opens, and each language's texts when it is
+// first shown; the tests have them all loaded (after each test file's own mocks are in
+// place), so that screens open at once and every catalogue can be looked up.
 beforeAll(async () => {
   const { AppNavigation } = await import('../src/utils/navigation/app_navigation');
-  await AppNavigation.preloadScreens();
+  const { loadAppLocalizations } = await import('../src/gen_l10n/app_localizations');
+  const { AppLocale } = await import('../src/constants/app_locale');
+  await Promise.all([AppNavigation.preloadScreens(), ...AppLocale.getLocales().map(loadAppLocalizations)]);
 });

@@ -1,6 +1,6 @@
+import fastifyCompress from '@fastify/compress';
 import fastifyHelmet from '@fastify/helmet';
 import fastifyMultipart from '@fastify/multipart';
-import fastifyStatic from '@fastify/static';
 import Fastify, { type FastifyError, type FastifyInstance, type FastifyReply } from 'fastify';
 import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
@@ -22,6 +22,7 @@ import { earlyReplies, securityHeaders } from './security_headers';
 import { seedState, type State } from './state';
 import { TestControl } from './test_control';
 import { multipartOptions, RefusedUpload } from './uploads';
+import { registerWebApp } from './web_app';
 
 export const apiPrefix = '/api/';
 
@@ -113,13 +114,16 @@ export function buildServer({
   });
 
   void app.register(fastifyHelmet, helmetOptions);
+  // Replies go out in brotli or gzip, as the client accepts.
+  void app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   void app.register(fastifyMultipart, multipartOptions);
   registerRateLimits(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
   // Bodies of other types (or none, as some clients send for a POST without data) reach the routes as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body || undefined));
   if (testHooks) control.register(app, apiPrefix);
-  // A plugin of its own: the request limits need the limiter plugin loaded first.
+  // In a plugin, so that the plugins above are loaded before the routes are declared: the request limits need
+  // the limiter plugin, and the compression plugin only reaches routes declared after it.
   void app.register(async (api) => {
     const areas: Areas = { state, animals, feed, limits, writes: limits.writes(api), prefix: apiPrefix };
     registerAccountRoutes(api, areas, { trustTestIdentityKey: testHooks, printCodes });
@@ -131,16 +135,9 @@ export function buildServer({
     registerAdRoutes(api, areas);
     registerPhonebookRoutes(api, areas);
     registerFeedMediaRoutes(api, areas);
+    registerTermsRoutes(api);
   });
-  registerTermsRoutes(app);
 
-  if (webDir && existsSync(webDir)) {
-    void app.register(fastifyStatic, { root: webDir, wildcard: false });
-    // The web app is a single page: every other path that is not the API gets it.
-    app.setNotFoundHandler((request, reply) => {
-      if (request.method === 'GET' && !request.url.startsWith(apiPrefix)) return reply.sendFile('index.html');
-      return reply.code(404).send({ message: 'Not found' });
-    });
-  }
+  if (webDir && existsSync(webDir)) registerWebApp(app, webDir, apiPrefix);
   return { app, state, animals, feed, control, settings };
 }

@@ -1,7 +1,5 @@
 import { createContext, useContext } from 'react';
 
-import { AppLocalizationsAr } from './app_localizations_ar';
-import { AppLocalizationsEn } from './app_localizations_en';
 import { AppLocalizationsFr } from './app_localizations_fr';
 
 /** The interface texts, one key per message; each language implements all of them. */
@@ -468,20 +466,37 @@ export interface AppLocalizations {
   readonly markFinished: string;
 }
 
-const catalogues: Record<string, () => AppLocalizations> = {
-  ar: () => new AppLocalizationsAr(),
-  en: () => new AppLocalizationsEn(),
-  fr: () => new AppLocalizationsFr(),
-};
+/** French, the texts of every language without a catalogue of its own, is part of the start. */
+const frenchTexts = new AppLocalizationsFr();
 
-/** The catalogue of a language; a language without one shows the French texts. */
+/** The other catalogues, each in a script of its own, loaded when its language is first shown. */
+const catalogueLoaders = new Map<string, () => Promise<AppLocalizations>>([
+  ['ar', async () => new (await import('./app_localizations_ar')).AppLocalizationsAr()],
+  ['en', async () => new (await import('./app_localizations_en')).AppLocalizationsEn()],
+]);
+
+const loadedCatalogues = new Map<string, AppLocalizations>([['fr', frenchTexts]]);
+
+/** Whether the texts of a language are there: French and the languages without a catalogue always are. */
+export function isAppLocalizationsLoaded(languageCode: string): boolean {
+  return loadedCatalogues.has(languageCode) || !catalogueLoaders.has(languageCode);
+}
+
+/** Loads the catalogue of a language, once; rejects when its script cannot be loaded. */
+export async function loadAppLocalizations(languageCode: string): Promise<AppLocalizations> {
+  const load = catalogueLoaders.get(languageCode);
+  if (load && !loadedCatalogues.has(languageCode)) loadedCatalogues.set(languageCode, await load());
+  return lookupAppLocalizations(languageCode);
+}
+
+/** The catalogue of a language; a language without one, or whose catalogue is not loaded, shows the French texts. */
 export function lookupAppLocalizations(languageCode: string): AppLocalizations {
-  return (catalogues[languageCode] ?? catalogues.fr)();
+  return loadedCatalogues.get(languageCode) ?? frenchTexts;
 }
 
 function emptyCatalogue(): AppLocalizations {
   const texts: Record<string, unknown> = {};
-  for (const [key, value] of Object.entries(new AppLocalizationsFr())) {
+  for (const [key, value] of Object.entries(frenchTexts)) {
     texts[key] = typeof value === 'function' ? () => '' : '';
   }
   return texts as unknown as AppLocalizations;

@@ -3,14 +3,12 @@ import { ActuComment } from '../models/actu/actu_comment';
 import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
 import type { FeedPage } from '../models/feed_page';
 import { AppUser } from '../models/user/app_user';
-import { DateExtension } from '../../utils/extension/date_extension';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { AppRepository, offlineMessage, Reply } from './app_repository';
+import { commentTimeNow } from './comment_time';
 
 const pageSize = 10;
 const commentFailedMessage = "Une erreur est survenue lors de l'ajout du commentaire !";
-/** The device's local time, as a comment just posted shows it. */
-const commentDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** The news area: pages of posts, one post, likes, reports and comments. */
 export class ActuRepository extends AppRepository {
@@ -89,7 +87,7 @@ export class ActuRepository extends AppRepository {
       message: commentFailedMessage,
     });
     if (reply.status !== ApiStatus.success) return new ApiResponse<ActuComment>(reply.status, undefined, reply.message);
-    const now = DateExtension.format(new Date(), commentDatePattern);
+    const now = commentTimeNow();
     return ApiResponse.success(new ActuComment(body, now, await AppUser.getConnectedUser()));
   }
 

@@ -6,15 +6,13 @@ import { CreateAdResponse } from '../models/ad/create_ad_response';
 import { ApiResponse, ApiStatus, defaultErrorMessage } from '../models/api/api_response';
 import type { FeedPage } from '../models/feed_page';
 import { AppUser } from '../models/user/app_user';
-import { DateExtension } from '../../utils/extension/date_extension';
 import { StringExtension } from '../../utils/extension/string_extension';
 import { AppRepository, offlineMessage, Reply } from './app_repository';
+import { commentTimeNow } from './comment_time';
 
 const pageSize = 10;
 const commentFailedMessage = "Une erreur est survenue lors de l'ajout du commentaire !";
 export const adPhotosFailedMessage = "Une erreur est survenue lors de l'upload des images";
-/** The device's local time, as a comment just posted shows it. */
-const commentDatePattern = 'yyyy-MM-dd HH:mm:ss.SSS';
 
 /** The classified-ad areas: pages of ads, one ad, ad types, publication, likes, reports, comments. */
 export class AdRepository extends AppRepository {
@@ -142,7 +140,7 @@ export class AdRepository extends AppRepository {
       message: commentFailedMessage,
     });
     if (reply.status !== ApiStatus.success) return new ApiResponse<AdComment>(reply.status, undefined, reply.message);
-    const now = DateExtension.format(new Date(), commentDatePattern);
+    const now = commentTimeNow();
     return ApiResponse.success(new AdComment(body, now, await AppUser.getConnectedUser()));
   }
 

@@ -40,7 +40,7 @@ describe('e-mail sign-in', () => {
     const [sent] = requests();
     expect(sent.url).toBe('/api/auth/login');
     expect(JSON.stringify(sent.body)).toBe(
-      JSON.stringify({ email: 'owner@norva.test', password: AppEncryption.aesEncrypt('Owner@2026') }),
+      JSON.stringify({ email: 'owner@norva.test', password: await AppEncryption.aesEncrypt('Owner@2026') }),
     );
     expect(backend.values.get(StorageKeys.accessToken)).toBe(response.data?.token);
     expect((await AppUser.getConnectedUser())?.interest?.isNorvMaster()).toBe(true);
@@ -233,7 +233,9 @@ describe('the forgotten-password flow', () => {
       ['/api/auth/verifycode', ['confirmation_code']],
       ['/api/user/updatePassword', ['email', 'newPassword', 'confirmation_code']],
     ]);
-    expect((requests()[2].body as { newPassword: string }).newPassword).toBe(AppEncryption.aesEncrypt('Nouveau@1'));
+    expect((requests()[2].body as { newPassword: string }).newPassword).toBe(
+      await AppEncryption.aesEncrypt('Nouveau@1'),
+    );
     expect((await repository.login('pro@norva.test', 'Nouveau@1')).status).toBe(ApiStatus.success);
   });
 

@@ -32,7 +32,7 @@ export class AuthRepository extends AppRepository {
     const reply = await this.send({
       method: 'POST',
       path: 'auth/login',
-      body: () => new LoginCredentials(email, AppEncryption.aesEncrypt(password)).toRequestData(),
+      body: async () => new LoginCredentials(email, await AppEncryption.aesEncrypt(password)).toRequestData(),
       reply: Reply.item(LoginResponse.fromJson),
       message: loginFailed,
       badRequestMessage: 'Email ou mot de passe incorrect !',
@@ -136,7 +136,11 @@ export class AuthRepository extends AppRepository {
     return this.send({
       method: 'POST',
       path: '/user/updatePassword',
-      body: () => ({ email, newPassword: AppEncryption.aesEncrypt(newPassword), confirmation_code: confirmationCode }),
+      body: async () => ({
+        email,
+        newPassword: await AppEncryption.aesEncrypt(newPassword),
+        confirmation_code: confirmationCode,
+      }),
       reply: Reply.none,
       badRequestMessage: invalidEmail,
       checkConnectivity: false,

@@ -25,9 +25,9 @@ it('writes no password, token or code of the account flows to the log', async ()
   const secrets = [
     password,
     newPassword,
-    AppEncryption.aesEncrypt(password),
-    AppEncryption.aesEncrypt(newPassword),
-    AppEncryption.aesEncrypt('wrong password'),
+    await AppEncryption.aesEncrypt(password),
+    await AppEncryption.aesEncrypt(newPassword),
+    await AppEncryption.aesEncrypt('wrong password'),
     registered.data?.token ?? 'no token',
     signedIn.data?.token ?? 'no token',
     code,

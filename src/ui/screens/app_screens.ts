@@ -1,8 +1,11 @@
 /*
- * Every screen opened after the start screen, in one module that the app
- * loads on demand: the web build writes it, and what only these screens use,
- * into a script of its own that the first page does not wait for.
+ * Every screen opened after the start screen, and the sheets only they open,
+ * in one module that the app loads on demand: the web build writes it, and
+ * what only these screens use, into a script of its own that the first page
+ * does not wait for.
  */
+export { AppBottomDialog } from '../widgets/app_bottom_dialog';
+export { AppPickImageSheet } from '../widgets/app_pick_image_sheet';
 export { AppQRCodeScanner } from '../widgets/app_qr_code_scanner';
 export { AddAnimalAdoptionScreen } from './adoption_screen/add_animal_adoption_screen';
 export { AnimalAdoptionDetailScreen } from './adoption_screen/animal_adoption_detail_screen';

@@ -1,4 +1,5 @@
 import { InMemorySecureStore } from '../../../test/support/in_memory_secure_store';
+import * as catalogues from '../../gen_l10n/app_localizations';
 import { AppSecureStorage, StorageKeys } from '../../utils/secure_storage/app_secure_storage';
 import { deviceLanguageCode } from './device_locale';
 import { LocalizationVM } from './localization_vm';
@@ -63,6 +64,8 @@ describe('LocalizationVM.getSavedLocaleCode', () => {
 });
 
 describe('LocalizationVM.changeLocale', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it('sets and stores the language, and notifies only when asked', async () => {
     const model = new LocalizationVM();
     const listener = jest.fn();
@@ -71,6 +74,16 @@ describe('LocalizationVM.changeLocale', () => {
     expect(listener).not.toHaveBeenCalled();
     await model.changeLocale('fr', true);
     expect(listener).toHaveBeenCalledTimes(1);
+    expect(model.locale.languageCode).toBe('fr');
+    expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('fr');
+  });
+
+  it('keeps the language when the texts of the new one cannot be loaded', async () => {
+    const model = new LocalizationVM();
+    await model.changeLocale('fr', false);
+    jest.spyOn(catalogues, 'isAppLocalizationsLoaded').mockReturnValue(false);
+    jest.spyOn(catalogues, 'loadAppLocalizations').mockRejectedValue(new Error('offline'));
+    await model.changeLocale('en', false);
     expect(model.locale.languageCode).toBe('fr');
     expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('fr');
   });

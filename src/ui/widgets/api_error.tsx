@@ -1,10 +1,12 @@
 import type { ReactElement } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
-import { AppIcon } from './app_icon';
+
+/** A PNG at the three screen densities, so that the start screen needs no SVG renderer (scripts/start_screen_pictures.sh). */
+const errorIcon = require('../../../assets/images/error_ic.png');
 
 type Props = { message?: string; color?: string };
 
@@ -12,7 +14,7 @@ type Props = { message?: string; color?: string };
 export function ApiError({ message, color = AppColors.black }: Props): ReactElement {
   return (
     <View style={styles.column} testID="apiError">
-      <AppIcon name="error" size={20} color={AppColors.red} />
+      <Image source={errorIcon} style={styles.icon} testID="icon-error" />
       {!!message && (
         <>
           <View style={{ height: AppSizes.h(2) }} />
@@ -25,5 +27,6 @@ export function ApiError({ message, color = AppColors.black }: Props): ReactElem
 
 const styles = StyleSheet.create({
   column: { justifyContent: 'center', alignItems: 'center' },
+  icon: { width: 20, height: 20 },
   message: themeText('bodySmall', { fontSize: 14, textAlign: 'center' }),
 });

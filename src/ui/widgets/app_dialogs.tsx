@@ -3,12 +3,11 @@ import type { ReactNode } from 'react';
 import type { IPickedImageSource } from '../../utils/image/i_picked_image_source';
 import { AppNavigation } from '../../utils/navigation/app_navigation';
 import type { RouteHandle } from '../../utils/navigation/app_navigator_state';
-import { AppBottomDialog, type AppBottomDialogProps } from './app_bottom_dialog';
+import type { AppBottomDialogProps } from './app_bottom_dialog';
 import { AppConfirmation } from './app_confirmation';
 import { AppCustomModal, type PanelPadding } from './app_custom_modal';
 import { AppInformationDialog } from './app_information_dialog';
 import { openLoadingPopup } from './app_loading_popup';
-import { AppPickImageSheet } from './app_pick_image_sheet';
 import { AppSnackbarState } from './app_snackbar_state';
 import { AppVersionUpdateSheet } from './app_version_update_sheet';
 
@@ -36,8 +35,9 @@ export class AppDialogs {
     return openLoadingPopup(text);
   }
 
+  /** Its sheet comes with the screens' module, as the screens that open it do. */
   static showBottomDialog(props: AppBottomDialogProps): void {
-    AppNavigation.openOverlay(<AppBottomDialog {...props} />, {
+    AppNavigation.openScreensOverlay((screens) => <screens.AppBottomDialog {...props} />, {
       kind: 'sheet',
       label: 'bottomDialog',
       refusesBack: !props.isDismissible,
@@ -45,11 +45,12 @@ export class AppDialogs {
     });
   }
 
+  /** Its sheet comes with the screens' module, as the screens that open it do. */
   static showPickImageDialog(
     onSource?: (source: IPickedImageSource) => void,
     { title }: { title?: string } = {},
   ): void {
-    AppNavigation.openOverlay(<AppPickImageSheet onSource={onSource} title={title} />, {
+    AppNavigation.openScreensOverlay((screens) => <screens.AppPickImageSheet onSource={onSource} title={title} />, {
       kind: 'sheet',
       label: 'pickImageDialog',
       dismissOnOutsideTap: true,

@@ -3,8 +3,6 @@ import { DateExtension } from './date_extension';
 import { FileExtension } from './file_extension';
 import { ListExtension } from './list_extension';
 
-const fr = lookupAppLocalizations('fr');
-const en = lookupAppLocalizations('en');
 const now = new Date(2026, 11, 21, 12, 0, 0);
 
 describe('DateExtension.format', () => {
@@ -19,18 +17,18 @@ describe('DateExtension.format', () => {
 
 describe('DateExtension.getDifferenceWith', () => {
   it.each([
-    ['two years and three months', new Date(2024, 8, 21, 12), fr, '2 (an(s))'],
-    ['two years and three months', new Date(2024, 8, 21, 12), en, '2 (year)'],
-    ['eleven months', new Date(2026, 0, 1), fr, '11 (mois)'],
-    ['three days', new Date(2026, 11, 18, 11), en, '3 (day(s))'],
-    ['five hours', new Date(2026, 11, 21, 7), fr, '5 (heure(s))'],
-    ['ten minutes', new Date(2026, 11, 21, 11, 50), en, '10 (minute(s))'],
-    ['forty seconds', new Date(2026, 11, 21, 11, 59, 20), fr, '40 (seconde(s))'],
-    ['no time', now, fr, ''],
-    ['a date in the future', new Date(2027, 0, 1), fr, ''],
-    ['a missing date', undefined, fr, ''],
-  ])('gives the age for %s', (_case, date, l10n, expected) => {
-    expect(DateExtension.getDifferenceWith(date, now, l10n)).toBe(expected);
+    ['two years and three months', new Date(2024, 8, 21, 12), 'fr', '2 (an(s))'],
+    ['two years and three months', new Date(2024, 8, 21, 12), 'en', '2 (year)'],
+    ['eleven months', new Date(2026, 0, 1), 'fr', '11 (mois)'],
+    ['three days', new Date(2026, 11, 18, 11), 'en', '3 (day(s))'],
+    ['five hours', new Date(2026, 11, 21, 7), 'fr', '5 (heure(s))'],
+    ['ten minutes', new Date(2026, 11, 21, 11, 50), 'en', '10 (minute(s))'],
+    ['forty seconds', new Date(2026, 11, 21, 11, 59, 20), 'fr', '40 (seconde(s))'],
+    ['no time', now, 'fr', ''],
+    ['a date in the future', new Date(2027, 0, 1), 'fr', ''],
+    ['a missing date', undefined, 'fr', ''],
+  ])('gives the age for %s', (_case, date, language, expected) => {
+    expect(DateExtension.getDifferenceWith(date, now, lookupAppLocalizations(language))).toBe(expected);
   });
 });
 

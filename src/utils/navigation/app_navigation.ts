@@ -89,6 +89,11 @@ export class AppNavigation {
     return AppNavigation.navigator().push(createRoute(element, options));
   }
 
+  /** Opens an overlay built from the screens' module: at once when it is loaded, else under the loading popup. */
+  static openScreensOverlay(build: (screens: AppScreens) => ReactElement, options: RouteOptions): void {
+    whenLoaded((screens) => AppNavigation.openOverlay(build(screens), options));
+  }
+
   /** Closes the route opened under this handle if it is still open. */
   static close(handle: RouteHandle): void {
     AppNavigation.key.current?.remove(handle);

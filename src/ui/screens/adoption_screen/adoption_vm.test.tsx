@@ -15,7 +15,11 @@ import { AnimalAdoptionRequestData } from '../../../data/models/adoption/animal_
 import type { CreateAnimalAdoptionResponse } from '../../../data/models/adoption/create_animal_adoption_response';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
 import { AppUser } from '../../../data/models/user/app_user';
-import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
+import {
+  loadAppLocalizations,
+  lookupAppLocalizations,
+  type AppLocalizations,
+} from '../../../gen_l10n/app_localizations';
 import { AppSecureStorage, StorageKeys } from '../../../utils/secure_storage/app_secure_storage';
 import { registerAppViewModels } from '../app_view_models';
 import { AppVM } from '../app_vm';
@@ -25,7 +29,10 @@ import { AdoptionVM } from './adoption_vm';
 
 const { server, requests } = startStandInApi();
 const fr = lookupAppLocalizations('fr');
-const ar = lookupAppLocalizations('ar');
+let ar: AppLocalizations;
+beforeAll(async () => {
+  ar = await loadAppLocalizations('ar');
+});
 const folder = mkdtempSync(join(tmpdir(), 'adoption-model-'));
 const sent = () => requests().map((request) => `${request.method} ${request.url.replace('/api/', '/')}`);
 /** Pet 1 is one of member 1's own pets in the seed; region 1 exists. */

@@ -70,7 +70,7 @@ describe('RegisterVM.register', () => {
     expect(requests()[0].body).toEqual({
       display_name: 'Lina Test',
       email: 'lina@norva.test',
-      password: AppEncryption.aesEncrypt('abcdefg1'),
+      password: await AppEncryption.aesEncrypt('abcdefg1'),
     });
     expect((await AppUser.getConnectedUser())?.email).toBe('lina@norva.test');
     expect(await AppUser.getAccessToken()).toBeTruthy();

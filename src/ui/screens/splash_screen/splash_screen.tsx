@@ -1,19 +1,20 @@
 import { setStatusBarHidden } from 'expo-status-bar';
 import { useEffect, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Image, StyleSheet, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppScaffold } from '../../widgets/app_scaffold';
-import { AppSvgImage } from '../../widgets/app_svg_image';
 import { AppVersionInfo } from '../../widgets/app_version_info';
 import { useViewModel } from '../use_view_model';
 import { openAppStorePage } from './app_store_launcher';
 import { findSplashDestination, SplashDestination } from './splash_destination';
 import { SplashScreenVM } from './splash_screen_vm';
-import whiteLogo from '../../../../assets/images/app_logo_white.svg';
+
+/** The logo as PNGs at the three screen densities (scripts/start_screen_pictures.sh draws them from its SVG). */
+const whiteLogo = require('../../../../assets/images/app_logo_white.png');
 
 /** How long the brand screen shows before the build check. */
 export const splashDelayMs = 3000;
@@ -67,7 +68,12 @@ export function SplashScreen(): ReactElement {
       body={
         <View style={styles.screen} testID="splashScreen">
           <View style={styles.logo}>
-            <AppSvgImage asset={whiteLogo} width={AppSizes.w(36)} height={AppSizes.w(36)} testID="appLogoWhite" />
+            <Image
+              source={whiteLogo}
+              style={{ width: AppSizes.w(36), height: AppSizes.w(36) }}
+              resizeMode="contain"
+              testID="appLogoWhite"
+            />
           </View>
           <View style={[styles.version, { bottom: AppSizes.h(0.5) }]}>
             <AppVersionInfo />

@@ -9,11 +9,11 @@ export class RegisterCredentials {
     readonly password: string,
   ) {}
 
-  toRequestData(): JsonMap {
+  async toRequestData(): Promise<JsonMap> {
     return {
       display_name: this.displayName,
       email: this.email,
-      password: AppEncryption.aesEncrypt(this.password),
+      password: await AppEncryption.aesEncrypt(this.password),
     };
   }
 }
