@@ -1,13 +1,48 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type StandInServer } from '../../server/src/app';
-import type { LoggedRequest } from '../../server/src/test_control';
+import { testCaseHeader, type LoggedRequest } from '../../server/src/test_control';
 import { AppConfig } from '../../src/config';
 
 // Under jest-expo axios picks its browser build; the node build's http adapter
 // sends real requests from the tests.
 const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof axios;
+
+let currentTag: string | undefined;
+const sentByTag = new Map<string, number>();
+
+/**
+ * Tags every request the app sends from now on (header `x-test-case`), until
+ * the next call. A test that must count only its own requests, even when one
+ * of an earlier test arrives late, tags them and counts them with `tagged`:
+ *
+ *   tagRequests('case-7');
+ *   server().control.failNext({ status: 500, tag: 'case-7' }); // only a case-7 request takes it
+ *   await call();
+ *   await waitFor(() => expect(tagged(server(), 'case-7').received).toBe(tagged(server(), 'case-7').sent));
+ */
+export function tagRequests(tag: string | undefined): void {
+  currentTag = tag;
+}
+
+/** The requests carrying `tag`: how many the app sent, and how many the server has received so far. */
+export function tagged(server: StandInServer, tag: string): { sent: number; received: number } {
+  const received = server.control.requests.filter((logged) => logged.headers[testCaseHeader] === tag).length;
+  return { sent: sentByTag.get(tag) ?? 0, received };
+}
+
+/** The node http adapter, adding the current tag to each request it sends. */
+function taggingAdapter(): AxiosAdapter {
+  const send = nodeAxios.getAdapter('http');
+  return (config) => {
+    if (currentTag !== undefined) {
+      config.headers.set(testCaseHeader, currentTag);
+      sentByTag.set(currentTag, (sentByTag.get(currentTag) ?? 0) + 1);
+    }
+    return send(config);
+  };
+}
 
 /**
  * Starts the stand-in server in-process on 127.0.0.1 (an ephemeral port) for
@@ -33,7 +68,7 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
     const { apiBaseUrl } = settings;
     const { adapter } = axios.defaults;
     settings.apiBaseUrl = `${address}/api/`;
-    axios.defaults.adapter = nodeAxios.getAdapter('http');
+    axios.defaults.adapter = taggingAdapter();
     restore = () => {
       settings.apiBaseUrl = apiBaseUrl;
       axios.defaults.adapter = adapter;
