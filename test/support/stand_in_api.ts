@@ -32,15 +32,35 @@ export function tagged(server: StandInServer, tag: string): { sent: number; rece
   return { sent: sentByTag.get(tag) ?? 0, received };
 }
 
-/** The node http adapter, adding the current tag to each request it sends. */
-function taggingAdapter(): AxiosAdapter {
+const unanswered = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every request the app has sent so far has its reply (or its
+ * failure) and the app has taken it in: how a test waits for a reply that
+ * changes nothing on the screen (one the app must drop, say).
+ *
+ *   await waitFor(() => expect(requests()).toHaveLength(3)); // the request is on its way
+ *   await act(() => untilAnswered());
+ */
+export async function untilAnswered(): Promise<void> {
+  await Promise.allSettled([...unanswered]);
+  // The app reads a reply in promise steps only: they have all run before the next turn of the event loop.
+  await new Promise((resolve) => setImmediate(resolve));
+}
+
+/** The node http adapter, adding the current tag to each request it sends and keeping it until answered. */
+function testAdapter(): AxiosAdapter {
   const send = nodeAxios.getAdapter('http');
   return (config) => {
     if (currentTag !== undefined) {
       config.headers.set(testCaseHeader, currentTag);
       sentByTag.set(currentTag, (sentByTag.get(currentTag) ?? 0) + 1);
     }
-    return send(config);
+    const answer = send(config);
+    unanswered.add(answer);
+    const forget = () => unanswered.delete(answer);
+    answer.then(forget, forget);
+    return answer;
   };
 }
 
@@ -68,7 +88,7 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
     const { apiBaseUrl } = settings;
     const { adapter } = axios.defaults;
     settings.apiBaseUrl = `${address}/api/`;
-    axios.defaults.adapter = taggingAdapter();
+    axios.defaults.adapter = testAdapter();
     restore = () => {
       settings.apiBaseUrl = apiBaseUrl;
       axios.defaults.adapter = adapter;

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
@@ -25,7 +25,6 @@ async function signIn(email: string, password: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId('loginButton'));
   });
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
 }
 
 describe('LoginScreen', () => {
@@ -34,7 +33,7 @@ describe('LoginScreen', () => {
     expect(isShown(errorLine())).toBe(false);
 
     await signIn('owner@norva.test', 'Wrong@2026');
-    expect(errorLine()).toHaveTextContent('Email ou mot de passe incorrect !');
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email ou mot de passe incorrect !'));
     expect(isShown(errorLine())).toBe(true);
 
     await signIn('owner@norva.test', 'short');
@@ -42,7 +41,7 @@ describe('LoginScreen', () => {
     expect(screen.getByText('Mot de passe doit contenir minimum 8 caractères')).toBeOnTheScreen();
 
     await signIn('owner@norva.test', 'Owner@2026');
-    expect(routeLabels()).toEqual(['/mainContainerScreen']);
+    await waitFor(() => expect(routeLabels()).toEqual(['/mainContainerScreen']));
   });
 
   it('opens the role choice for a member who has no role yet', async () => {
@@ -50,8 +49,8 @@ describe('LoginScreen', () => {
     member.interest_id = null;
     renderWithNavigator(<LoginScreen />);
     await signIn('owner@norva.test', 'Owner@2026');
+    await waitFor(() => expect(routeLabels()).toEqual(['/otpVerificationScreen']));
     expect(requests()[0].url).toBe('/api/auth/login');
-    expect(routeLabels()).toEqual(['/otpVerificationScreen']);
   });
 
   it('shows no rule message of an earlier visit, and links to sign-up', () => {
