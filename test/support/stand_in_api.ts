@@ -43,9 +43,12 @@ const unanswered = new Set<Promise<unknown>>();
  *   await act(() => untilAnswered());
  */
 export async function untilAnswered(): Promise<void> {
-  await Promise.allSettled([...unanswered]);
-  // The app reads a reply in promise steps only: they have all run before the next turn of the event loop.
-  await new Promise((resolve) => setImmediate(resolve));
+  do {
+    await Promise.allSettled([...unanswered]);
+    // The app reads a reply (and starts the requests that follow it) in promise steps only:
+    // they have all run before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (unanswered.size > 0);
 }
 
 /** The node http adapter, adding the current tag to each request it sends and keeping it until answered. */

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { mkdtempSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import { renderWithNavigator } from '../../../../test/support/render_app';
 import { writeSampleFile } from '../../../../test/support/sample_files';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AdType } from '../../../data/models/ad/ad_type';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -48,7 +47,7 @@ describe('AddAdScreen', () => {
     expect(onAdded).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByTestId('addAdPublish'));
-    await settleUntil(() => onAdded.mock.calls.length === 1);
+    await waitFor(() => expect(onAdded.mock.calls).toHaveLength(1));
     expect(screen.getByText(fr.adAdded)).toBeOnTheScreen();
     expect(requests().map((request) => request.url)).toEqual([
       '/api/announcement',
@@ -64,7 +63,7 @@ describe('AddAdScreen', () => {
     expect(screen.getAllByText(fr.fieldMustNotBeEmpty)).toHaveLength(2);
     fillIn('Titre', ' ');
     await act(async () => fireEvent.press(screen.getByTestId('addAdPublish')));
-    await settleUntil(() => requests().length === 1);
+    await waitFor(() => expect(requests()).toHaveLength(1));
     expect(requests()[0].body).toEqual({ text: ' ', title: 'Titre', typeId: 2, norvId: null });
   });
 
