@@ -29,7 +29,7 @@ function withApp(preset, displayName) {
 module.exports = {
   // Tests wait for what they check, never a fixed time; this one deadline (and the wait of
   // test/setup.ts, below it) only ends a test that would never pass, even on a loaded machine.
-  testTimeout: 180_000,
+  testTimeout: 300_000,
   projects: [
     withApp(getIOSPreset(), 'ios'),
     withApp(getAndroidPreset(), 'android'),

@@ -27,4 +27,4 @@ export function routeLabels(): string[] {
 export const untilLoadingPopupClosed = () => waitFor(() => expect(routeLabels()).not.toContain('loadingPopup'));
 
 /** Waits until no pending read shows its loading view: the reads a screen starts as it opens have been answered. */
-export const untilReadsDone = () => waitFor(() => expect(screen.queryByTestId('futureLoading')).toBeNull());
+export const untilReadsDone = () => waitFor(() => expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen());

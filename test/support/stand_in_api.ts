@@ -9,6 +9,9 @@ import { AppConfig } from '../../src/config';
 // sends real requests from the tests.
 const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof axios;
 
+/** Longer than any wait of a test (test/setup.ts): a slow reply fails the wait that needs it, never the request. */
+const standInTimeoutMs = 180_000;
+
 let currentTag: string | undefined;
 const sentByTag = new Map<string, number>();
 
@@ -86,14 +89,22 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
     routes?.(current.app);
     const address = await current.app.listen({ port: 0, host: '127.0.0.1' });
     current.settings.publicUrl = address;
-    // Set in place (not with jest.replaceProperty) so that a test can still replace it for itself.
-    const settings = AppConfig as { apiBaseUrl: string };
-    const { apiBaseUrl } = settings;
+    // Set in place (not with jest.replaceProperty) so that a test can still replace them for itself.
+    const settings = AppConfig as { apiBaseUrl: string; receiveTimeoutMs: number; sendTimeoutMs: number };
+    const saved = { ...settings };
     const { adapter } = axios.defaults;
     settings.apiBaseUrl = `${address}/api/`;
+    // On a loaded machine a reply of the in-process server can take longer than the app's own
+    // time-outs: the tests wait for it instead (a test of a time-out sets its own, withTimeout).
+    settings.receiveTimeoutMs = standInTimeoutMs;
+    settings.sendTimeoutMs = standInTimeoutMs;
     axios.defaults.adapter = testAdapter();
     restore = () => {
-      settings.apiBaseUrl = apiBaseUrl;
+      Object.assign(settings, {
+        apiBaseUrl: saved.apiBaseUrl,
+        receiveTimeoutMs: saved.receiveTimeoutMs,
+        sendTimeoutMs: saved.sendTimeoutMs,
+      });
       axios.defaults.adapter = adapter;
     };
   });

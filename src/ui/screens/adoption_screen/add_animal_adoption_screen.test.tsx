@@ -68,7 +68,7 @@ const messageOf = (testID: string) => screen.getByTestId(testID, { includeHidden
 
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
-  await waitFor(() => expect(screen.queryByTestId('loadingPopup')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
 }
 
 describe('the first failed check', () => {

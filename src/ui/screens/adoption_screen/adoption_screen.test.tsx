@@ -27,8 +27,8 @@ afterEach(() => jest.restoreAllMocks());
 
 const settle = () =>
   waitFor(() => {
-    expect(screen.queryByTestId('futureLoading')).toBeNull();
-    expect(screen.queryByTestId('adoptionListLoading')).toBeNull();
+    expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('adoptionListLoading')).not.toBeOnTheScreen();
   });
 
 async function openTab() {
@@ -146,7 +146,7 @@ describe('AdoptionScreen ways out', () => {
     await applyFilter(['speciesChip-2']);
     const favorite = within(screen.getByTestId('myFavoritesSection')).getByTestId('adoptionItem-16');
     fireEvent.press(within(favorite).getByTestId('adoptionItemName'));
-    await waitFor(() => expect(screen.getByTestId('customModal')).toBeOnTheScreen());
+    await screen.findByTestId('customModal');
     fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
     fireEvent.press(screen.getByTestId('adoptionOptions'));
     fireEvent.press(screen.getByText(fr.blockThisAdoption));
@@ -165,7 +165,7 @@ describe('AdoptionScreen hearts', () => {
     await openTab();
     const favorite = () => within(screen.getByTestId('myFavoritesSection')).getByTestId('adoptionItem-16');
     await act(async () => fireEvent.press(within(favorite()).getByTestId('adoptionItemHeart')));
-    await waitFor(() => expect(within(favorite()).getByTestId('heartOutline')).toBeOnTheScreen());
+    await waitFor(() => expect(within(favorite()).queryByTestId('heartOutline')).not.toBeNull());
     expect(server().feed.adoptions.find((listing) => listing.id === 16)?.followers).not.toContain(9);
     const inList = screen.getAllByTestId('adoptionItem-16').find((element) => element !== favorite());
     expect(within(inList!).getByTestId('heartFilled')).toBeOnTheScreen();

@@ -41,12 +41,12 @@ async function openDetails(
 ) {
   renderWithNavigator(<View />);
   act(() => AppNavigation.goToAnimalAdoptionDetailScreen(adoption, callbacks));
-  await waitFor(() => expect(screen.getByTestId('customModal')).toBeOnTheScreen());
+  await screen.findByTestId('customModal');
 }
 
 async function closeWarning() {
   fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
-  await waitFor(() => expect(screen.queryByTestId('customModal')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('customModal')).not.toBeOnTheScreen());
 }
 
 const fact = (key: string) => screen.getByTestId(`adoptionFact-${key}`);
@@ -117,7 +117,7 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await openDetails(adoption);
     await closeWarning();
     await act(async () => fireEvent.press(screen.getByTestId('adoptionDetailHeart')));
-    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(adoption.isFollowed).toBe(true);
     expect(within(screen.getByTestId('adoptionDetailHeart')).getByTestId('heartFilled')).toBeOnTheScreen();
     expect(server().feed.adoptions.find((listing) => listing.id === 16)?.followers).toContain(9);
@@ -143,7 +143,7 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await closeWarning();
     server().control.failNext({ status: 500 });
     await confirmOption(fr.reportThisAdoption);
-    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent']);
 
     await confirmOption(fr.reportThisAdoption);

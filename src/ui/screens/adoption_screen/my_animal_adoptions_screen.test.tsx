@@ -39,7 +39,7 @@ async function openList(screenType: IMyAnimalAdoptionsScreenType) {
 
 async function chooseSpecies(chip?: string) {
   fireEvent.press(screen.getByTestId('myAdoptionsFilter'));
-  await waitFor(() => expect(screen.getByTestId('speciesChip-all')).toBeOnTheScreen());
+  await screen.findByTestId('speciesChip-all');
   expect(screen.queryByTestId('kindChip-all')).toBeNull();
   if (chip) fireEvent.press(screen.getByTestId(chip));
   fireEvent.press(screen.getByTestId(chip ? 'filterApply' : 'appBackArrow'));
@@ -99,7 +99,7 @@ describe('MyAnimalAdoptionsScreen', () => {
     await openList(IMyAnimalAdoptionsScreenType.myFavorites);
     const item = () => screen.getByTestId('adoptionItem-11');
     await act(async () => fireEvent.press(within(item()).getByTestId('adoptionItemHeart')));
-    await waitFor(() => expect(within(item()).getByTestId('heartOutline')).toBeOnTheScreen());
+    await waitFor(() => expect(within(item()).queryByTestId('heartOutline')).not.toBeNull());
     expect(requests().at(-1)?.url).toBe('/api/norv-adopt/deleteFavorite/11');
     expect(shownIds()).toEqual([16, 11, 6, 1]);
   });

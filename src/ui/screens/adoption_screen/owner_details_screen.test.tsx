@@ -35,7 +35,7 @@ async function openFromDetails(owner: AppUser, onOwnerBlocked?: () => void) {
   act(() => AppNavigation.goTo(<Text>list</Text>, '/list'));
   const adoption = Object.assign(new AnimalAdoption(), { id: 16, user: owner });
   act(() => AppNavigation.goToAnimalAdoptionDetailScreen(adoption, { onOwnerBlocked }));
-  await waitFor(() => expect(screen.getByTestId('customModal')).toBeOnTheScreen());
+  await screen.findByTestId('customModal');
   fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
   fireEvent.press(screen.getByTestId('adoptionOwnerCard'));
   await waitFor(() => expect(settled()).toBe(true));
@@ -136,7 +136,7 @@ describe('OwnerDetailsScreen closing by handle', () => {
     await openFromDetails(claire(), onOwnerBlocked);
     server().control.failNext({ status: 500 });
     await confirmOption(fr.reportThisOwner);
-    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).toBeNull());
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(routeLabels()).toEqual(['/', '/list', '/addAnimalEvent', '/ownerDetailsScreen']);
     expect(onOwnerBlocked).not.toHaveBeenCalled();
   });

@@ -20,7 +20,7 @@ const eventRequests = () => sent().filter((line) => line.startsWith('GET /events
 const untilLoaded = () =>
   waitFor(() => {
     expect(routeLabels()).not.toContain('loadingPopup');
-    expect(screen.queryByTestId('futureLoading')).toBeNull();
+    expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen();
     expect(
       screen.queryAllByTestId(/^(notebookNotice|notebookError|notebookNoAnimals|futureEventsList|pastEventsList)$/),
     ).not.toHaveLength(0);

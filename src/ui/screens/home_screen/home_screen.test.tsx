@@ -73,7 +73,9 @@ describe('ActuScreen', () => {
     fireEvent.press(within(card).getByTestId('likeButton'));
     expect(within(card).getByTestId('likesCount')).toHaveTextContent(String(count + 1));
     expect(within(card).getByTestId('likeIconLiked')).toBeOnTheScreen();
-    await waitFor(() => expect(within(screen.getByTestId('actuItem-38')).queryByTestId('likeIconLiked')).toBeNull());
+    await waitFor(() =>
+      expect(within(screen.getByTestId('actuItem-38')).queryByTestId('likeIconLiked')).not.toBeOnTheScreen(),
+    );
     expect(within(screen.getByTestId('actuItem-38')).getByTestId('likesCount')).toHaveTextContent(String(count));
   });
 

@@ -23,7 +23,7 @@ beforeEach(async () => {
 async function open(): Promise<void> {
   renderWithNavigator(<WhoAreYouScreen />);
   // The roles show once loaded.
-  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).not.toBeOnTheScreen());
 }
 
 const opensSheet = () => waitFor(() => expect(routeLabels()).toEqual(['/', 'bottomDialog']));

@@ -33,7 +33,7 @@ async function open(options?: Parameters<typeof AppNavigation.goToYourProfession
   renderWithNavigator(<View />);
   await act(async () => AppNavigation.goToYourProfessionScreen(options));
   // The list shows once loaded.
-  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).toBeNull());
+  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).not.toBeOnTheScreen());
 }
 
 const chip = (title: string) => screen.getByText(title);
