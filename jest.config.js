@@ -35,8 +35,9 @@ function withApp(preset, displayName) {
 }
 
 module.exports = {
-  // Screen tests make real requests to the in-process stand-in server: give them room on a loaded machine.
-  testTimeout: 30000,
+  // Tests wait for what they check, never a fixed time; this one deadline (and the wait of
+  // test/setup.ts, below it) only ends a test that would never pass, even on a loaded machine.
+  testTimeout: 300_000,
   projects: [
     withApp(getIOSPreset(), 'ios'),
     withApp(getAndroidPreset(), 'android'),

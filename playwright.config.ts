@@ -7,8 +7,9 @@ import { chromiumLaunchOptions } from './e2e/support/chromium';
 export default defineConfig({
   testDir: './e2e',
   outputDir: './e2e/artifacts',
-  timeout: 60_000,
-  expect: { timeout: 15_000 },
+  // Journeys wait for what they check; these deadlines only end one that would never pass, even on a loaded machine.
+  timeout: 180_000,
+  expect: { timeout: 60_000 },
   fullyParallel: false,
   workers: 4,
   retries: 0,

@@ -41,7 +41,7 @@ for (const { locale, l10n, direction } of journeyLanguages) {
       await page.goto('/');
       await expect(page.getByTestId('splashScreen')).toBeVisible();
       await expect(page.getByTestId('appLogoWhite')).toBeVisible();
-      await expect(page.getByTestId('onBoardingScreen')).toBeVisible({ timeout: 10_000 });
+      await expect(page.getByTestId('onBoardingScreen')).toBeVisible();
       expect(await rootDirection(page)).toBe(direction);
       await expect(page.locator('html')).toHaveAttribute('lang', l10n.localeName);
       await expect(page.getByText(l10n.onBoardingFirstTitle)).toBeVisible();
@@ -204,7 +204,7 @@ test.describe('a web build older than the published one', () => {
     server!.state.buildVersions = { versionBuildAndroid: '42', versionBuildIos: '1' };
     await page.goto('/');
     const sheet = page.getByTestId('versionUpdateSheet');
-    await expect(sheet).toBeVisible({ timeout: 10_000 });
+    await expect(sheet).toBeVisible();
     await expect(sheet.getByText(l10n.newUpdateAvailable)).toBeVisible();
 
     await page.mouse.click(10, 10);
@@ -223,7 +223,7 @@ test.describe('a web build older than the published one', () => {
     const splash = page.getByTestId('splashScreen');
     await expect(splash.getByTestId('appVersionInfo')).toHaveText('Prod-1.0.0 Build 41');
     await expect(splash.getByTestId('apiError')).toHaveCount(0);
-    await expect(page.getByTestId('onBoardingScreen')).toBeVisible({ timeout: 10_000 });
+    await expect(page.getByTestId('onBoardingScreen')).toBeVisible();
     await expect(page.getByTestId('versionUpdateSheet')).toHaveCount(0);
   });
 });

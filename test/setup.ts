@@ -8,9 +8,12 @@ import { resetFirebaseAuthDouble } from './support/firebase_auth_double';
 import { resetFirebaseDouble } from './support/firebase_double';
 import { setConnectionType } from './support/network';
 
-// Screen tests wait on real requests to the in-process stand-in server: on a loaded
-// machine an answer can take longer than the default second.
-configure({ asyncUtilTimeout: 10_000 });
+// Tests wait for what they check (findBy*, waitFor): on a loaded machine a reply of the
+// in-process stand-in server can take many seconds. One generous deadline for every wait,
+// below Jest's test time-out (jest.config.js), so that a wait that fails says what it missed.
+// A wait checks its condition every 50 ms: keep a failing check cheap (findBy*, or queryBy* in
+// waitFor, never getBy*, whose failure prints the whole screen and starves the in-process server).
+configure({ asyncUtilTimeout: 120_000 });
 
 // The build settings of app.config.ts, as a development build carries them.
 jest.mock('expo-constants', () => {

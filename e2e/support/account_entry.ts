@@ -19,7 +19,7 @@ export const seededOwner = { email: 'owner@norva.test', password: 'Owner@2026' }
 export async function startApp(page: Page): Promise<void> {
   await page.goto('/');
   await expect(page.getByTestId('splashScreen')).toBeVisible();
-  await expect(page.getByTestId('splashScreen')).toBeHidden({ timeout: 10_000 });
+  await expect(page.getByTestId('splashScreen')).toBeHidden();
 }
 
 /** From a first start: the introduction, skipped, then the sign-in screen. */

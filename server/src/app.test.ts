@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import { requireMember } from './auth';
 import { buildServer, type StandInServer } from './app';
-import { maxLoggedRequests } from './test_control';
+import { maxLoggedRequests, testCaseHeader } from './test_control';
 
 let server: StandInServer;
 
@@ -50,6 +50,19 @@ describe('the stand-in server', () => {
     const upload = () => server.app.inject({ method: 'POST', url: '/api/announcement/upload', headers });
     expect((await upload()).statusCode).toBe(500);
     expect((await upload()).statusCode).not.toBe(500);
+  });
+
+  it('gives a reply queued for a tag only to a request that carries it', async () => {
+    server.state.tokens.set('t', 1);
+    const call = (tag?: string) =>
+      server.app.inject({
+        method: 'GET',
+        url: '/api/me',
+        headers: { authorization: 'Bearer t', ...(tag ? { [testCaseHeader]: tag } : {}) },
+      });
+    server.control.failNext({ status: 500, tag: 'case-2' });
+    expect([(await call('case-1')).statusCode, (await call()).statusCode]).toEqual([200, 200]);
+    expect([(await call('case-2')).statusCode, (await call('case-2')).statusCode]).toEqual([500, 200]);
   });
 
   it('goes back to its seed data on reset', async () => {
@@ -97,9 +110,11 @@ describe('the test hooks', () => {
 
   it('are on when the server is started with the test setting, and off otherwise; it leaves no folder', async () => {
     const temporary = mkdtempSync(join(tmpdir(), 'stand-in-tmp-'));
+    const noWebDir = join(temporary, 'no-web');
     const hooksAnswer = async (env: Record<string, string>) => {
       const child = spawn('npx', ['tsx', 'server/src/main.ts'], {
-        env: { ...process.env, STAND_IN_TEST_HOOKS: '', ...env, PORT: '0', TMPDIR: temporary },
+        // No web folder (a web export may have left one in dist/): unknown paths stay unknown.
+        env: { ...process.env, STAND_IN_TEST_HOOKS: '', ...env, PORT: '0', TMPDIR: temporary, WEB_DIR: noWebDir },
         stdio: ['ignore', 'pipe', 'inherit'],
         // A group of its own, so that the server under npx stops with it.
         detached: true,

@@ -20,7 +20,12 @@ export type NextReply = {
   padToBytes?: number;
   /** The connection is dropped instead of answering. */
   reset?: boolean;
+  /** Only a request whose `x-test-case` header carries this tag takes the reply (in-process tests). */
+  tag?: string;
 };
+
+/** The header that tags a test's requests, so that a test counts and answers only its own. */
+export const testCaseHeader = 'x-test-case';
 
 /** The request log keeps this many requests, the latest ones. */
 export const maxLoggedRequests = 500;
@@ -72,7 +77,7 @@ export class TestControl {
         this.failingUploads--;
         return reply.code(500).send({ message: 'Upload refused by the test' });
       }
-      const next = this.nextReplies.shift();
+      const next = this.takeNextReply(request.headers[testCaseHeader]);
       if (next && (await this.misbehave(next, request, reply))) return reply;
     });
     app.post('/__test__/fail-next-upload', async () => {
@@ -109,6 +114,12 @@ export class TestControl {
   /** Queues a failure for the next API request (in-process tests). */
   failNext(next: NextReply): void {
     this.nextReplies.push(next);
+  }
+
+  /** The first queued reply for any request or for this request's tag. */
+  private takeNextReply(tag: string | string[] | undefined): NextReply | undefined {
+    const index = this.nextReplies.findIndex((next) => next.tag === undefined || next.tag === tag);
+    return index < 0 ? undefined : this.nextReplies.splice(index, 1)[0];
   }
 
   /** Delays and, when asked, answers in place of the route; true when it answered. */

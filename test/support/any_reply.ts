@@ -1,4 +1,5 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
+import { waitFor } from '@testing-library/react-native';
 import * as fc from 'fast-check';
 
 import type { StandInServer } from '../../server/src/app';
@@ -6,7 +7,7 @@ import type { NextReply } from '../../server/src/test_control';
 import { ApiResponse, ApiStatus } from '../../src/data/models/api/api_response';
 import { offlineMessage, replyLimitBytes } from '../../src/data/repositories/app_repository';
 import { setConnectionType } from './network';
-import { withTimeout } from './stand_in_api';
+import { tagged, tagRequests, withTimeout } from './stand_in_api';
 
 type ReplyShape = {
   /** Keys the records read, so that generated objects often look like records. */
@@ -102,6 +103,8 @@ type Check = {
   successCarriesData?: boolean;
 };
 
+let cases = 0;
+
 /**
  * Runs the operation under arbitrary conditions. It never throws and always
  * answers an envelope; offline it sends nothing and answers offline (unless it
@@ -117,9 +120,15 @@ export async function expectEnvelopeForAnyCondition(
   await fc.assert(
     fc.asyncProperty(conditions.arbitrary, async ({ reply, offline }) => {
       setConnectionType(offline ? NetInfoStateType.none : NetInfoStateType.wifi);
-      for (let request = 0; request < requests; request++) server().control.failNext(reply);
+      // Each case answers and counts only its own requests: a late one of an earlier case takes nothing of it.
+      const tag = `case-${++cases}`;
+      tagRequests(tag);
+      for (let request = 0; request < requests; request++) server().control.failNext({ ...reply, tag });
       const response = await call();
-      const received = server().control.requests.length;
+      // A time-out ends the call before the server may have its request: wait for all it sent.
+      await waitFor(() => expect(tagged(server(), tag).received).toBe(tagged(server(), tag).sent));
+      const { received } = tagged(server(), tag);
+      tagRequests(undefined);
       await server().app.inject({ method: 'POST', url: '/__test__/reset' });
       afterReset?.();
 

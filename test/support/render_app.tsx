@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { render, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { lookupAppLocalizations, AppLocalizationsContext } from '../../src/gen_l10n/app_localizations';
@@ -19,3 +19,12 @@ export function renderWithNavigator(screen: ReactElement, languageCode = 'fr') {
 export function routeLabels(): string[] {
   return (AppNavigation.key.current?.routes ?? []).map((route) => route.label);
 }
+
+/**
+ * Waits until no loading popup is open. After a press whose model opens its
+ * popup at once (before its request), this waits for the request's answer.
+ */
+export const untilLoadingPopupClosed = () => waitFor(() => expect(routeLabels()).not.toContain('loadingPopup'));
+
+/** Waits until no pending read shows its loading view: the reads a screen starts as it opens have been answered. */
+export const untilReadsDone = () => waitFor(() => expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen());

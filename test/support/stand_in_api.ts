@@ -1,13 +1,74 @@
-import axios from 'axios';
+import axios, { type AxiosAdapter } from 'axios';
 import type { FastifyInstance } from 'fastify';
 
 import { buildServer, type StandInServer } from '../../server/src/app';
-import type { LoggedRequest } from '../../server/src/test_control';
+import { testCaseHeader, type LoggedRequest } from '../../server/src/test_control';
 import { AppConfig } from '../../src/config';
 
 // Under jest-expo axios picks its browser build; the node build's http adapter
 // sends real requests from the tests.
 const nodeAxios = jest.requireActual('axios/dist/node/axios.cjs') as typeof axios;
+
+/** Longer than any wait of a test (test/setup.ts): a slow reply fails the wait that needs it, never the request. */
+const standInTimeoutMs = 180_000;
+
+let currentTag: string | undefined;
+const sentByTag = new Map<string, number>();
+
+/**
+ * Tags every request the app sends from now on (header `x-test-case`), until
+ * the next call. A test that must count only its own requests, even when one
+ * of an earlier test arrives late, tags them and counts them with `tagged`:
+ *
+ *   tagRequests('case-7');
+ *   server().control.failNext({ status: 500, tag: 'case-7' }); // only a case-7 request takes it
+ *   await call();
+ *   await waitFor(() => expect(tagged(server(), 'case-7').received).toBe(tagged(server(), 'case-7').sent));
+ */
+export function tagRequests(tag: string | undefined): void {
+  currentTag = tag;
+}
+
+/** The requests carrying `tag`: how many the app sent, and how many the server has received so far. */
+export function tagged(server: StandInServer, tag: string): { sent: number; received: number } {
+  const received = server.control.requests.filter((logged) => logged.headers[testCaseHeader] === tag).length;
+  return { sent: sentByTag.get(tag) ?? 0, received };
+}
+
+const unanswered = new Set<Promise<unknown>>();
+
+/**
+ * Resolves once every request the app has sent so far has its reply (or its
+ * failure) and the app has taken it in: how a test waits for a reply that
+ * changes nothing on the screen (one the app must drop, say).
+ *
+ *   await waitFor(() => expect(requests()).toHaveLength(3)); // the request is on its way
+ *   await act(() => untilAnswered());
+ */
+export async function untilAnswered(): Promise<void> {
+  do {
+    await Promise.allSettled([...unanswered]);
+    // The app reads a reply (and starts the requests that follow it) in promise steps only:
+    // they have all run before the next turn of the event loop.
+    await new Promise((resolve) => setImmediate(resolve));
+  } while (unanswered.size > 0);
+}
+
+/** The node http adapter, adding the current tag to each request it sends and keeping it until answered. */
+function testAdapter(): AxiosAdapter {
+  const send = nodeAxios.getAdapter('http');
+  return (config) => {
+    if (currentTag !== undefined) {
+      config.headers.set(testCaseHeader, currentTag);
+      sentByTag.set(currentTag, (sentByTag.get(currentTag) ?? 0) + 1);
+    }
+    const answer = send(config);
+    unanswered.add(answer);
+    const forget = () => unanswered.delete(answer);
+    answer.then(forget, forget);
+    return answer;
+  };
+}
 
 /**
  * Starts the stand-in server in-process on 127.0.0.1 (an ephemeral port) for
@@ -28,14 +89,22 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
     routes?.(current.app);
     const address = await current.app.listen({ port: 0, host: '127.0.0.1' });
     current.settings.publicUrl = address;
-    // Set in place (not with jest.replaceProperty) so that a test can still replace it for itself.
-    const settings = AppConfig as { apiBaseUrl: string };
-    const { apiBaseUrl } = settings;
+    // Set in place (not with jest.replaceProperty) so that a test can still replace them for itself.
+    const settings = AppConfig as { apiBaseUrl: string; receiveTimeoutMs: number; sendTimeoutMs: number };
+    const saved = { ...settings };
     const { adapter } = axios.defaults;
     settings.apiBaseUrl = `${address}/api/`;
-    axios.defaults.adapter = nodeAxios.getAdapter('http');
+    // On a loaded machine a reply of the in-process server can take longer than the app's own
+    // time-outs: the tests wait for it instead (a test of a time-out sets its own, withTimeout).
+    settings.receiveTimeoutMs = standInTimeoutMs;
+    settings.sendTimeoutMs = standInTimeoutMs;
+    axios.defaults.adapter = testAdapter();
     restore = () => {
-      settings.apiBaseUrl = apiBaseUrl;
+      Object.assign(settings, {
+        apiBaseUrl: saved.apiBaseUrl,
+        receiveTimeoutMs: saved.receiveTimeoutMs,
+        sendTimeoutMs: saved.sendTimeoutMs,
+      });
       axios.defaults.adapter = adapter;
     };
   });

@@ -8,6 +8,8 @@ class FakeHistory implements BrowserHistory {
   entries: unknown[] = [null];
   index = 0;
   onPopState: (state: unknown) => void = () => undefined;
+  /** The last traversal asked for: resolves once it has ended. */
+  traversal: Promise<void> = Promise.resolve();
 
   get state(): unknown {
     return this.entries[this.index];
@@ -25,20 +27,21 @@ class FakeHistory implements BrowserHistory {
   go(delta = 0): void {
     const target = this.index + delta;
     if (target < 0 || target >= this.entries.length) return;
-    setTimeout(() => {
-      this.index = target;
-      this.onPopState(this.state);
-    });
+    this.traversal = new Promise((resolve) =>
+      setTimeout(() => {
+        this.index = target;
+        this.onPopState(this.state);
+        resolve();
+      }),
+    );
   }
 
   /** The browser's Back button. */
   async back(): Promise<void> {
     this.go(-1);
-    await settle();
+    await this.traversal;
   }
 }
-
-const settle = () => new Promise((resolve) => setTimeout(resolve, 5));
 
 const route = (label: string, kind: RouteKind = 'page', refusesBack = false) =>
   createRoute(createElement('View'), { kind, label, refusesBack });
@@ -101,7 +104,7 @@ describe('the browser history of the navigator', () => {
     navigator.replaceTop(route('/setNewPasswordScreen'));
     expect(history.entries).toHaveLength(3);
     navigator.clearAndPush(route('/loginScreen'));
-    await settle();
+    await history.traversal;
     expect(history.index).toBe(0);
     navigator.push(route('/registerScreen'));
     await history.back();

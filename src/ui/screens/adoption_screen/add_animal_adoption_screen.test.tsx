@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { writeSampleFile } from '../../../../test/support/sample_files';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AnimalAdoptionRequestData } from '../../../data/models/adoption/animal_adoption_request_data';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -48,7 +47,7 @@ async function openForm(languageCode = 'fr') {
   const onAdded = jest.fn();
   renderWithNavigator(<View />, languageCode);
   act(() => AppNavigation.goToAddAnimalAdoptionScreen(onAdded));
-  await settleUntil(formSettled);
+  await waitFor(() => expect(formSettled()).toBe(true));
   return onAdded;
 }
 
@@ -69,7 +68,7 @@ const messageOf = (testID: string) => screen.getByTestId(testID, { includeHidden
 
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
-  await settleUntil(() => !screen.queryByTestId('loadingPopup'));
+  await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
 }
 
 describe('the first failed check', () => {

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AnimalAdoption } from '../../../data/models/adoption/animal_adoption';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -27,7 +26,10 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 const settle = () =>
-  settleUntil(() => !screen.queryByTestId('futureLoading') && !screen.queryByTestId('adoptionListLoading'));
+  waitFor(() => {
+    expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen();
+    expect(screen.queryByTestId('adoptionListLoading')).not.toBeOnTheScreen();
+  });
 
 async function openTab() {
   renderWithNavigator(<AdoptionScreen />);
@@ -54,7 +56,8 @@ const previewRequests = () => requests().filter((request) => request.url.include
 
 async function applyFilter(chips: string[]) {
   fireEvent.press(screen.getByTestId('toolbarFilter'));
-  await settleUntil(() => !!screen.queryByTestId('kindChip-all') && !!screen.queryByTestId('speciesChip-all'));
+  await screen.findByTestId('kindChip-all');
+  await screen.findByTestId('speciesChip-all');
   for (const chip of chips) fireEvent.press(screen.getByTestId(chip));
   fireEvent.press(screen.getByTestId('filterApply'));
   await settle();
@@ -143,13 +146,13 @@ describe('AdoptionScreen ways out', () => {
     await applyFilter(['speciesChip-2']);
     const favorite = within(screen.getByTestId('myFavoritesSection')).getByTestId('adoptionItem-16');
     fireEvent.press(within(favorite).getByTestId('adoptionItemName'));
-    await settleUntil(() => !!screen.queryByTestId('customModal'));
+    await screen.findByTestId('customModal');
     fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
     fireEvent.press(screen.getByTestId('adoptionOptions'));
     fireEvent.press(screen.getByText(fr.blockThisAdoption));
     const confirmation = screen.getAllByTestId('customModal').at(-1)!;
     await act(async () => fireEvent.press(within(confirmation).getByText(fr.choiceYes)));
-    await settleUntil(() => routeLabels().length === 1);
+    await waitFor(() => expect(routeLabels()).toHaveLength(1));
     await settle();
     expect(searches().map((request) => (request.body as { type: unknown }).type)).toEqual([null, 2, 2]);
     expectListToStartWith([14, 11, 8, 5, 2]);
@@ -162,7 +165,7 @@ describe('AdoptionScreen hearts', () => {
     await openTab();
     const favorite = () => within(screen.getByTestId('myFavoritesSection')).getByTestId('adoptionItem-16');
     await act(async () => fireEvent.press(within(favorite()).getByTestId('adoptionItemHeart')));
-    await settleUntil(() => within(favorite()).queryByTestId('heartOutline') !== null);
+    await waitFor(() => expect(within(favorite()).queryByTestId('heartOutline')).not.toBeNull());
     expect(server().feed.adoptions.find((listing) => listing.id === 16)?.followers).not.toContain(9);
     const inList = screen.getAllByTestId('adoptionItem-16').find((element) => element !== favorite());
     expect(within(inList!).getByTestId('heartFilled')).toBeOnTheScreen();
@@ -174,7 +177,7 @@ describe('AdoptionScreen hearts', () => {
     server().control.failNext({ status: 500 });
     const item = () => screen.getAllByTestId('adoptionItem-15').at(-1)!;
     await act(async () => fireEvent.press(within(item()).getByTestId('adoptionItemHeart')));
-    await settleUntil(() => snackbar.mock.calls.length > 0);
+    await waitFor(() => expect(snackbar).toHaveBeenCalled());
     expect(snackbar).toHaveBeenCalledWith('Une erreur est survenue !');
     expect(within(item()).getByTestId('heartOutline')).toBeOnTheScreen();
   });
@@ -186,7 +189,10 @@ describe('AdoptionScreen hearts', () => {
     server().control.failNext({ status: 500, delayMs: 100 });
     fireEvent.press(within(screen.getAllByTestId('adoptionItem-15').at(-1)!).getByTestId('adoptionItemHeart'));
     unmount();
-    await act(() => new Promise((resolve) => setTimeout(resolve, 300)));
+    await waitFor(() =>
+      expect(requests().filter((request) => request.url === '/api/norv-adopt/favorite/15')).toHaveLength(1),
+    );
+    await act(() => untilAnswered());
     expect(snackbar).not.toHaveBeenCalled();
     expect(routeLabels()).toEqual(['/']);
   });

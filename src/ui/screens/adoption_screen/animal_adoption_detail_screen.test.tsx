@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AnimalAdoption } from '../../../data/models/adoption/animal_adoption';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -42,12 +41,12 @@ async function openDetails(
 ) {
   renderWithNavigator(<View />);
   act(() => AppNavigation.goToAnimalAdoptionDetailScreen(adoption, callbacks));
-  await settleUntil(() => !!screen.queryByTestId('customModal'));
+  await screen.findByTestId('customModal');
 }
 
 async function closeWarning() {
   fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
-  await settleUntil(() => !screen.queryByTestId('customModal'));
+  await waitFor(() => expect(screen.queryByTestId('customModal')).not.toBeOnTheScreen());
 }
 
 const fact = (key: string) => screen.getByTestId(`adoptionFact-${key}`);
@@ -118,7 +117,7 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await openDetails(adoption);
     await closeWarning();
     await act(async () => fireEvent.press(screen.getByTestId('adoptionDetailHeart')));
-    await settleUntil(() => !screen.queryByTestId('loadingPopup'));
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(adoption.isFollowed).toBe(true);
     expect(within(screen.getByTestId('adoptionDetailHeart')).getByTestId('heartFilled')).toBeOnTheScreen();
     expect(server().feed.adoptions.find((listing) => listing.id === 16)?.followers).toContain(9);
@@ -132,7 +131,7 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await closeWarning();
     server().control.failNext({ status: 500 });
     await act(async () => fireEvent.press(screen.getByTestId('adoptionDetailHeart')));
-    await settleUntil(() => snackbar.mock.calls.length > 0);
+    await waitFor(() => expect(snackbar).toHaveBeenCalled());
     expect(snackbar).toHaveBeenCalledWith('Une erreur est survenue !');
     expect(adoption.isFollowed).toBe(true);
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent']);
@@ -144,11 +143,11 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await closeWarning();
     server().control.failNext({ status: 500 });
     await confirmOption(fr.reportThisAdoption);
-    await settleUntil(() => !screen.queryByTestId('loadingPopup'));
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent']);
 
     await confirmOption(fr.reportThisAdoption);
-    await settleUntil(() => routeLabels().length === 1);
+    await waitFor(() => expect(routeLabels()).toHaveLength(1));
     expect(requests().filter((request) => request.url === '/api/norv-adopt/report/16')).toHaveLength(2);
     expect(onAdoptionBlocked).not.toHaveBeenCalled();
   });
@@ -161,7 +160,7 @@ describe('AnimalAdoptionDetailScreen actions', () => {
     await openDetails(fullListing({ id }), { onAdoptionBlocked });
     await closeWarning();
     await confirmOption(fr.blockThisAdoption);
-    await settleUntil(() => routeLabels().length === 1);
+    await waitFor(() => expect(routeLabels()).toHaveLength(1));
     expect(await AnimalAdoption.getBlockedAdoptionsIds()).toEqual(hidden);
     expect(onAdoptionBlocked).toHaveBeenCalledTimes(calls);
     expect(requests()).toEqual([]);

@@ -4,7 +4,6 @@ import { View } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import type { AnimalAdoptionFilterData } from '../../../data/models/adoption/animal_adoption_filter_data';
 import { IAdoptionFilterType } from '../../../data/models/adoption/i_adoption_filter_type';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -28,7 +27,7 @@ async function openFilter(screenType: IAnimalAdoptionFilterScreenType) {
   const applied: AnimalAdoptionFilterData[] = [];
   renderWithNavigator(<View />);
   act(() => AppNavigation.goToAnimalAdoptionFilterScreen((filter) => applied.push(filter), screenType));
-  await settleUntil(() => !!screen.queryByTestId('speciesChip-all') || !!screen.queryByTestId('apiError'));
+  await screen.findAllByTestId(/^(speciesChip-all|apiError)$/);
   return applied;
 }
 
@@ -51,7 +50,8 @@ describe('AnimalAdoptionFilterScreen', () => {
 
   it('from the member lists, offers the species only', async () => {
     await openFilter(IAnimalAdoptionFilterScreenType.norvsFilter);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    // The kinds would come with the frame after the first.
+    await act(() => new Promise((resolve) => requestAnimationFrame(resolve)));
     expect(screen.queryAllByTestId(/^kindChip-/)).toEqual([]);
     expect(screen.getByText(fr.adoptionSpecies)).toBeOnTheScreen();
     expect(screen.getAllByText(fr.filterTitle)).toHaveLength(1);

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -35,16 +34,16 @@ const shownIds = () =>
 async function openList(screenType: IMyAnimalAdoptionsScreenType) {
   renderWithNavigator(<View />);
   act(() => AppNavigation.goToMyAnimalAdoptionsScreen(screenType));
-  await settleUntil(settled);
+  await waitFor(() => expect(settled()).toBe(true));
 }
 
 async function chooseSpecies(chip?: string) {
   fireEvent.press(screen.getByTestId('myAdoptionsFilter'));
-  await settleUntil(() => !!screen.queryByTestId('speciesChip-all'));
+  await screen.findByTestId('speciesChip-all');
   expect(screen.queryByTestId('kindChip-all')).toBeNull();
   if (chip) fireEvent.press(screen.getByTestId(chip));
   fireEvent.press(screen.getByTestId(chip ? 'filterApply' : 'appBackArrow'));
-  await settleUntil(settled);
+  await waitFor(() => expect(settled()).toBe(true));
 }
 
 describe('MyAnimalAdoptionsScreen', () => {
@@ -87,7 +86,7 @@ describe('MyAnimalAdoptionsScreen', () => {
         layoutMeasurement: { height: 800, width: 390 },
       },
     });
-    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+    await act(() => untilAnswered());
     expect(listRequests()).toHaveLength(1);
     expect(screen.queryByTestId('pagedListNewPageLoading')).toBeNull();
   });
@@ -105,7 +104,7 @@ describe('MyAnimalAdoptionsScreen', () => {
     await openList(IMyAnimalAdoptionsScreenType.myFavorites);
     const item = () => screen.getByTestId('adoptionItem-11');
     await act(async () => fireEvent.press(within(item()).getByTestId('adoptionItemHeart')));
-    await settleUntil(() => within(item()).queryByTestId('heartOutline') !== null);
+    await waitFor(() => expect(within(item()).queryByTestId('heartOutline')).not.toBeNull());
     expect(requests().at(-1)?.url).toBe('/api/norv-adopt/deleteFavorite/11');
     expect(shownIds()).toEqual([16, 11, 6, 1]);
   });
@@ -117,7 +116,7 @@ describe('MyAnimalAdoptionsScreen', () => {
     await act(async () =>
       fireEvent.press(within(screen.getByTestId('adoptionItem-9')).getByTestId('adoptionItemHeart')),
     );
-    await settleUntil(() => snackbar.mock.calls.length > 0);
+    await waitFor(() => expect(snackbar).toHaveBeenCalled());
     expect(snackbar).toHaveBeenCalledWith('Une erreur est survenue !');
     expect(within(screen.getByTestId('adoptionItem-9')).getByTestId('heartOutline')).toBeOnTheScreen();
   });

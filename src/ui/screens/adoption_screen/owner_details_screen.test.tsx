@@ -1,8 +1,7 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import { Text, View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AnimalAdoption } from '../../../data/models/adoption/animal_adoption';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -36,10 +35,10 @@ async function openFromDetails(owner: AppUser, onOwnerBlocked?: () => void) {
   act(() => AppNavigation.goTo(<Text>list</Text>, '/list'));
   const adoption = Object.assign(new AnimalAdoption(), { id: 16, user: owner });
   act(() => AppNavigation.goToAnimalAdoptionDetailScreen(adoption, { onOwnerBlocked }));
-  await settleUntil(() => !!screen.queryByTestId('customModal'));
+  await screen.findByTestId('customModal');
   fireEvent.press(within(screen.getByTestId('customModal')).getByText(fr.ok));
   fireEvent.press(screen.getByTestId('adoptionOwnerOpen'));
-  await settleUntil(settled);
+  await waitFor(() => expect(settled()).toBe(true));
 }
 
 async function confirmOption(option: string) {
@@ -111,7 +110,7 @@ describe('OwnerDetailsScreen closing by handle', () => {
     await confirmOption(fr.reportThisOwner);
     // A dialog opened while the report is on its way is not the page's to close.
     act(() => AppDialogs.showInformation('Hello'));
-    await settleUntil(() => !routeLabels().includes('/ownerDetailsScreen'));
+    await waitFor(() => expect(routeLabels()).not.toContain('/ownerDetailsScreen'));
     expect(routeLabels()).toEqual(['/', '/list', 'informationDialog']);
     expect(onOwnerBlocked).toHaveBeenCalledTimes(1);
     expect(requests().at(-1)?.url).toBe('/api/user/report/5');
@@ -124,9 +123,9 @@ describe('OwnerDetailsScreen closing by handle', () => {
     const details = AppNavigation.goToPage(() => <Text>details</Text>, '/details');
     act(() => AppNavigation.close(details));
     act(() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, claire(), details));
-    await settleUntil(settled);
+    await waitFor(() => expect(settled()).toBe(true));
     await confirmOption(fr.blockThisOwner);
-    await settleUntil(() => routeLabels().length === 2);
+    await waitFor(() => expect(routeLabels()).toHaveLength(2));
     expect(routeLabels()).toEqual(['/', '/list']);
     expect(await AppUser.getBlockedOwnersIds()).toEqual([5]);
     expect(onOwnerBlocked).toHaveBeenCalledTimes(1);
@@ -137,7 +136,7 @@ describe('OwnerDetailsScreen closing by handle', () => {
     await openFromDetails(claire(), onOwnerBlocked);
     server().control.failNext({ status: 500 });
     await confirmOption(fr.reportThisOwner);
-    await settleUntil(() => !screen.queryByTestId('loadingPopup'));
+    await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
     expect(routeLabels()).toEqual(['/', '/list', '/addAnimalEvent', '/ownerDetailsScreen']);
     expect(onOwnerBlocked).not.toHaveBeenCalled();
   });
@@ -148,7 +147,7 @@ describe('OwnerDetailsScreen closing by handle', () => {
       const onOwnerBlocked = jest.fn();
       await openFromDetails(claire({ id: undefined }), onOwnerBlocked);
       await confirmOption(option);
-      await settleUntil(() => !routeLabels().includes('/ownerDetailsScreen'));
+      await waitFor(() => expect(routeLabels()).not.toContain('/ownerDetailsScreen'));
       expect(routeLabels()).toEqual(['/', '/list', '/addAnimalEvent']);
       expect(onOwnerBlocked).not.toHaveBeenCalled();
       expect(await AppUser.getBlockedOwnersIds()).toEqual([]);

@@ -6,8 +6,7 @@ import {
   type ScheduledRequest,
 } from '../../../../test/support/expo_notifications_double';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -46,8 +45,8 @@ beforeEach(async () => {
 async function openForm() {
   renderWithNavigator(<View testID="notebook" />);
   act(() => AppNavigation.goToAddAnimalEventScreen(1, onEventAdded));
-  await settleUntil(() => screen.queryByTestId('eventCategoryBox') !== null && !screen.queryByRole('progressbar'));
-  await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+  await waitFor(() => expect(requests().map((request) => request.url)).toContain('/api/typeevents/list'));
+  await act(() => untilAnswered());
 }
 
 async function pickDate(date: Date) {
@@ -122,7 +121,7 @@ describe('AddAnimalEvent submission', () => {
     await openForm();
     await fillForm(day);
     await submit();
-    await settleUntil(formClosed);
+    await waitFor(() => expect(formClosed()).toBe(true));
 
     const newEvent = server().animals.events.at(-1)!;
     expect(posts().map((request) => request.body)).toEqual([
@@ -166,7 +165,7 @@ describe('AddAnimalEvent submission', () => {
       fireEvent.press(screen.getByTestId('addEventSubmit'));
       fireEvent.press(screen.getByTestId('addEventSubmit'));
     });
-    await settleUntil(() => scheduled().length === 1);
+    await waitFor(() => expect(scheduled()).toHaveLength(1));
 
     await submit();
     fireEvent.press(screen.getByTestId('addEventCancel'));
@@ -174,7 +173,7 @@ describe('AddAnimalEvent submission', () => {
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent', 'loadingPopup']);
 
     await act(async () => releaseFirstReminder());
-    await settleUntil(formClosed);
+    await waitFor(() => expect(formClosed()).toBe(true));
     expect(posts()).toHaveLength(1);
     expect(onEventAdded).toHaveBeenCalledTimes(1);
     expect(routeLabels()).toEqual(['/', 'informationDialog']);
@@ -185,7 +184,7 @@ describe('AddAnimalEvent submission', () => {
     await fillForm();
     server().control.failNext({ status: 500 });
     await submit();
-    await settleUntil(() => routeLabels().includes('informationDialog'));
+    await waitFor(() => expect(routeLabels()).toContain('informationDialog'));
     expect(screen.getByText(fr.anErrorOccurred)).toBeOnTheScreen();
     expect(scheduled()).toEqual([]);
     expect(onEventAdded).not.toHaveBeenCalled();
@@ -193,7 +192,7 @@ describe('AddAnimalEvent submission', () => {
 
     act(() => AppNavigation.goBack());
     await submit();
-    await settleUntil(formClosed);
+    await waitFor(() => expect(formClosed()).toBe(true));
     expect(posts()).toHaveLength(2);
     expect(onEventAdded).toHaveBeenCalledTimes(1);
   });

@@ -1,9 +1,8 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 
 import { expoNotificationsDouble as expo } from '../../../../test/support/expo_notifications_double';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -17,7 +16,15 @@ const { server, requests } = startStandInApi();
 const fr = lookupAppLocalizations('fr');
 const sent = () => requests().map((request) => `${request.method} ${request.url.replace('/api/', '/')}`);
 const eventRequests = () => sent().filter((line) => line.startsWith('GET /events/'));
-const loadingDone = () => !routeLabels().includes('loadingPopup') && screen.queryByTestId('futureLoading') === null;
+/** The tab shows what it loaded (the notice, the error, no pets, or a pet's events) and nothing loads. */
+const untilLoaded = () =>
+  waitFor(() => {
+    expect(routeLabels()).not.toContain('loadingPopup');
+    expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen();
+    expect(
+      screen.queryAllByTestId(/^(notebookNotice|notebookError|notebookNoAnimals|futureEventsList|pastEventsList)$/),
+    ).not.toHaveLength(0);
+  });
 
 beforeEach(async () => {
   registerAppViewModels(resetAppViewModelRegistry());
@@ -29,7 +36,7 @@ async function showTabAs(email: string, password: string) {
   await new AuthRepository().login(email, password);
   server().control.requests.length = 0;
   renderWithNavigator(<AnimalNotebookScreen />);
-  await settleUntil(loadingDone);
+  await untilLoaded();
 }
 
 const showOwnerTab = () => showTabAs('owner@norva.test', 'Owner@2026');
@@ -42,9 +49,12 @@ const framedPets = () =>
 const eventCards = () => screen.queryAllByTestId('animalEventCard');
 const eventDescriptions = () => eventCards().map((card) => within(card).getAllByText(/./).at(-1)?.props.children);
 
+/** Taps, and waits for the request the tap sends and for its reply. */
 async function tap(element: Parameters<typeof fireEvent.press>[0]) {
+  const before = requests().length;
   await act(async () => fireEvent.press(element));
-  await settleUntil(loadingDone);
+  await waitFor(() => expect(requests().length).toBeGreaterThan(before));
+  await act(() => untilAnswered());
 }
 
 describe('AnimalNotebookScreen for a member without the notebook', () => {
@@ -110,7 +120,7 @@ describe('AnimalNotebookScreen for a pet owner', () => {
     expect(sent()).toContain('PATCH /events/status/1');
     expect(screen.getByText(fr.noEvent)).toBeOnTheScreen();
     expect(screen.getByTestId('snackbar')).toHaveTextContent(fr.eventMarkedFinished);
-    await settleUntil(() => expo.cancelScheduledNotificationAsync.mock.calls.length === 2);
+    await waitFor(() => expect(expo.cancelScheduledNotificationAsync.mock.calls).toHaveLength(2));
     expect(expo.cancelScheduledNotificationAsync.mock.calls).toEqual([['11'], ['12']]);
     expect([...(await StoredEventReminders.allIds())]).toEqual([31]);
 
@@ -149,7 +159,7 @@ describe('AnimalNotebookScreen reloads', () => {
     const reload = await openFormAndTakeReload();
     server().animals.events.find((event) => event.id === 2)!.is_active = true;
     await reload();
-    await settleUntil(() => eventCards().length === 2);
+    await waitFor(() => expect(eventCards()).toHaveLength(2));
     expect(eventDescriptions()).toEqual(['Rappel annuel du vaccin contre la rage', 'Comprimé à donner avec le repas']);
   });
 
@@ -161,8 +171,9 @@ describe('AnimalNotebookScreen reloads', () => {
     await reload();
     await tap(petCard('Mimi'));
     expect(eventDescriptions()).toEqual(['Visite de contrôle annuelle']);
-    await settleUntil(() => eventRequests().length === 3);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    await waitFor(() => expect(eventRequests()).toHaveLength(3));
+    // Rex's late reply in and taken.
+    await act(() => untilAnswered());
     expect(eventDescriptions()).toEqual(['Visite de contrôle annuelle']);
     expect(framedPets()).toEqual(['Mimi']);
     expect(routeLabels()).toEqual(['/']);
@@ -170,7 +181,7 @@ describe('AnimalNotebookScreen reloads', () => {
 
   const refresh = async () => {
     await act(async () => screen.getByTestId('notebookTab').props.refreshControl.props.onRefresh());
-    await settleUntil(loadingDone);
+    await untilLoaded();
   };
 
   it('keeps the selected pet by id when a refresh brings the pets in another order, without asking for events', async () => {

@@ -1,11 +1,10 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { ApiResponse } from '../../../data/models/api/api_response';
 import { CreateAnimalRequestData } from '../../../data/models/animal/create_animal_request_data';
@@ -39,7 +38,6 @@ const sent = () => requests().map((request) => `${request.method} ${request.url.
 const writes = () => sent().filter((line) => !line.startsWith('GET ') && !line.endsWith('/list'));
 const patchBody = () => requests().find((request) => request.method === 'PATCH')?.body as Record<string, unknown>;
 const pet = (id: number) => server().animals.pets.find((candidate) => candidate.id === id);
-const loadingDone = () => !routeLabels().includes('loadingPopup');
 
 beforeEach(async () => {
   registerAppViewModels(resetAppViewModelRegistry());
@@ -76,8 +74,10 @@ const pickedNames = (typeId: number) =>
 
 async function complete() {
   await act(async () => fireEvent.press(screen.getByTestId('completeButton')));
-  await settleUntil(loadingDone);
 }
+
+/** Waits until the route on top is `label`: where the end of the step leads. */
+const untilOnTop = (label: string) => waitFor(() => expect(routeLabels().at(-1)).toBe(label));
 
 describe('AddAnimalDocsScreen', () => {
   it("shows the new pet's identity, no badge, and starts on the first acquisition", async () => {
@@ -105,6 +105,7 @@ describe('AddAnimalDocsScreen', () => {
     expect(pickedNames(2)).toEqual(['file2.jpg']);
 
     await complete();
+    await untilOnTop('bottomDialog');
     expect(writes()).toEqual(['POST /norv/upload/file', 'POST /norv/upload/file', 'PATCH /norv/' + id]);
     expect(pet(id)?.documents.map((document) => [document.type_id, document.name])).toEqual([
       [1, 'vaccins.jpg'],
@@ -124,6 +125,7 @@ describe('AddAnimalDocsScreen', () => {
     fireEvent.press(screen.getByTestId('acquisitionDropdown'));
     fireEvent.press(within(screen.getByTestId('dropdownMenu')).getByText('Adoption'));
     await complete();
+    await untilOnTop('bottomDialog');
     expect(writes()).toEqual([`PATCH /norv/${id}`]);
     expect(patchBody()).toMatchObject({
       idpuce: '250269604999999',
@@ -142,8 +144,8 @@ describe('AddAnimalDocsScreen', () => {
     server().control.failNext({ status: 500 }); // the documents of type 1 fail
     await complete();
 
+    await waitFor(() => expect(routeLabels()).toEqual(['/', 'informationDialog']));
     expect(writes()).toEqual(['POST /norv/upload/file', 'POST /norv/upload/file', `PATCH /norv/${id}`]);
-    expect(routeLabels()).toEqual(['/', 'informationDialog']);
     expect(within(screen.getByTestId('informationDialog')).getByText(fr.anErrorOccurred)).toBeOnTheScreen();
     fireEvent.press(screen.getByText(fr.ok));
     expect(pickedNames(1)).toEqual(['file1.jpg']);
@@ -153,6 +155,7 @@ describe('AddAnimalDocsScreen', () => {
 
     requests().length = 0;
     await complete();
+    await untilOnTop('bottomDialog');
     expect(writes()).toEqual(['POST /norv/upload/file', `PATCH /norv/${id}`]);
     expect(pet(id)?.documents.map((document) => [document.type_id, document.name])).toEqual([
       [2, 'second.jpg'],
@@ -170,14 +173,15 @@ describe('AddAnimalDocsScreen', () => {
     await screen.findByTestId('docTypeBox-1');
     expect(within(screen.getByTestId('addAnimalDocsScreen')).getByTestId('appBackArrow')).toBeOnTheScreen();
     await complete();
+    await waitFor(() => expect(routeLabels()).toEqual(['/']));
     expect(refresh).toHaveBeenCalledTimes(1);
-    expect(routeLabels()).toEqual(['/']);
   });
 
   it('at the end of sign-up: the "Bravo" sheet stays open until its button opens the main screen alone', async () => {
     const id = await createdPet();
     await openStep(id);
     await complete();
+    await untilOnTop('bottomDialog');
     const sheet = within(screen.getByTestId('bottomDialog'));
     expect(sheet.getByText(fr.bravo)).toBeOnTheScreen();
     expect(sheet.getByText(fr.welcomeToNorvaCommunity)).toBeOnTheScreen();
@@ -235,6 +239,7 @@ describe('AddAnimalDocsScreen', () => {
     expect(await screen.findByText(fr.anErrorOccurred)).toBeOnTheScreen();
     expect(screen.queryByTestId(/^docTypeBox-/)).toBeNull();
     await complete();
+    await untilOnTop('bottomDialog');
     expect(writes()).toEqual([`PATCH /norv/${id}`]);
     read.mockRestore();
   });

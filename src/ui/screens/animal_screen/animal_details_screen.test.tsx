@@ -1,8 +1,7 @@
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { addDays, format, subHours, subYears } from 'date-fns';
 
-import { renderWithNavigator } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
+import { renderWithNavigator, untilReadsDone } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -34,7 +33,7 @@ afterEach(() => jest.restoreAllMocks());
 
 async function openDetailsOf(animalId: number, languageCode = 'fr') {
   renderWithNavigator(<AnimalDetailsScreen animalId={animalId} />, languageCode);
-  await settleUntil(() => screen.queryByTestId('futureLoading') === null);
+  await untilReadsDone();
 }
 
 describe('AnimalDetailsScreen', () => {

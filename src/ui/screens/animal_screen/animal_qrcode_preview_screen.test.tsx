@@ -1,7 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithNavigator } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
+import { renderWithNavigator, untilReadsDone } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -24,7 +23,7 @@ async function openQrCodeOf(animalId: number) {
     `${fr.qrCode}${fr.onBoardingThirdTitle}${fr.onBoardingThirdSubtitle}`,
     { exact: false },
   );
-  await settleUntil(() => screen.queryByTestId('futureLoading') === null);
+  await untilReadsDone();
 }
 
 describe('AnimalQrcodePreviewScreen', () => {

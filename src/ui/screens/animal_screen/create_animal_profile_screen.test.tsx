@@ -6,8 +6,7 @@ import { join } from 'node:path';
 import { View } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
-import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
+import { renderWithNavigator, routeLabels, untilLoadingPopupClosed } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -40,7 +39,6 @@ const sent = () => requests().map((request) => `${request.method} ${request.url.
 /** The requests that write, leaving out the reads of the documents step that opens after a creation. */
 const writes = () => sent().filter((line) => !line.startsWith('GET ') && !line.endsWith('/list'));
 const newestPet = () => server().animals.pets.at(-1);
-const loadingDone = () => !routeLabels().includes('loadingPopup');
 
 beforeEach(async () => {
   registerAppViewModels(resetAppViewModelRegistry());
@@ -84,7 +82,7 @@ async function fillValidForm(name = 'Nala') {
 
 async function confirm() {
   await act(async () => fireEvent.press(screen.getByTestId('createAnimalConfirm')));
-  await settleUntil(loadingDone);
+  await untilLoadingPopupClosed();
 }
 
 /** Waits for the documents step to have read the pet, the document types and the acquisitions. */
@@ -95,7 +93,7 @@ async function docsStepReady() {
 
 async function complete() {
   await act(async () => fireEvent.press(screen.getByTestId('completeButton')));
-  await settleUntil(loadingDone);
+  await untilLoadingPopupClosed();
 }
 
 describe('CreateAnimalProfileScreen', () => {

@@ -3,8 +3,7 @@ import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
+import { renderWithNavigator, routeLabels, untilLoadingPopupClosed } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
@@ -59,7 +58,7 @@ async function openForm(animalId = 1) {
 /** Presses "Mise à jour" and waits until the update has been answered. */
 async function save() {
   await act(async () => fireEvent.press(screen.getByTestId('editAnimalSubmit')));
-  await settleUntil(() => !routeLabels().includes('loadingPopup'));
+  await untilLoadingPopupClosed();
 }
 
 describe('EditAnimalScreen', () => {

@@ -1,10 +1,9 @@
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-native';
 import { mkdtempSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
+import { renderWithNavigator, routeLabels, untilLoadingPopupClosed } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppConfig } from '../../../config';
 import type { AnimalDoc } from '../../../data/models/animal/animal_doc';
@@ -76,12 +75,14 @@ async function openPetMenuHistory(animalId: number | undefined, documents: Anima
 /** Add button, then the category at this index, then the gallery tile. */
 async function addDocumentOfCategory(index: number) {
   await act(async () => fireEvent.press(screen.getByTestId('addDocButton')));
-  await settleUntil(() => routeLabels().includes('customModal') || routeLabels().includes('informationDialog'));
+  await waitFor(() => expect(routeLabels().at(-1)).toMatch(/^(customModal|informationDialog)$/));
   if (!routeLabels().includes('customModal')) return;
   fireEvent.press(screen.getAllByTestId('docCategory')[index]);
   expect(routeLabels()).toEqual(['/', 'pickImageDialog']);
   await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
-  await settleUntil(() => !routeLabels().includes('loadingPopup'));
+  // Once the picker has answered, a picked file is uploaded (and the list read again) under a loading popup.
+  await act(() => pickImageFile.mock.results.at(-1)?.value.catch(() => undefined));
+  await untilLoadingPopupClosed();
 }
 
 describe('ShowAnimalDocsHistory', () => {
@@ -126,7 +127,7 @@ describe('ShowAnimalDocsHistory', () => {
     ]);
     fireEvent.press(screen.getAllByTestId('docCategory')[1]);
     await act(async () => fireEvent.press(screen.getByTestId('pickImage-camera')));
-    await settleUntil(() => rows().length > 0);
+    await waitFor(() => expect(rows()).not.toHaveLength(0));
 
     expect(rows()).toEqual(['Certificat vétérinaire | Document 1']);
     expect(screen.queryByTestId('docsHistoryEmpty')).toBeNull();

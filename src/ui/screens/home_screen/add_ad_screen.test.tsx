@@ -6,7 +6,6 @@ import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { writeSampleFile } from '../../../../test/support/sample_files';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AdType } from '../../../data/models/ad/ad_type';
 import { Animal } from '../../../data/models/animal/animal';
@@ -106,7 +105,7 @@ describe('AddAdScreen', () => {
     expect(screen.getAllByText(fr.fieldMustNotBeEmpty)).toHaveLength(2);
     fillIn('Titre', ' ');
     await act(async () => fireEvent.press(screen.getByTestId('addAdPublish')));
-    await settleUntil(() => requests().length === 1);
+    await waitFor(() => expect(requests()).toHaveLength(1));
     expect(requests()[0].body).toEqual({ text: ' ', title: 'Titre', typeId: 2, norvId: null });
   });
 

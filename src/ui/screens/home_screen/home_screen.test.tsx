@@ -4,7 +4,6 @@ import { Image } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { Actu } from '../../../data/models/actu/actu';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -106,7 +105,9 @@ describe('ActuScreen', () => {
     fireEvent.press(within(card).getByTestId('likeButton'));
     expect(within(card).getByTestId('likesCount')).toHaveTextContent(String(count + 1));
     expect(within(card).getByTestId('likeIconLiked')).toBeOnTheScreen();
-    await settleUntil(() => within(screen.getByTestId('actuItem-38')).queryByTestId('likeIconLiked') === null);
+    await waitFor(() =>
+      expect(within(screen.getByTestId('actuItem-38')).queryByTestId('likeIconLiked')).not.toBeOnTheScreen(),
+    );
     expect(within(screen.getByTestId('actuItem-38')).getByTestId('likesCount')).toHaveTextContent(String(count));
   });
 
@@ -121,11 +122,11 @@ describe('ActuScreen', () => {
     fireEvent.press(screen.getByText(fr.choiceYes));
     expect(routeLabels()).toEqual(['/', 'loadingPopup']);
 
-    await settleUntil(() => routeLabels().length === 1);
+    await waitFor(() => expect(routeLabels()).toHaveLength(1));
     expect(routeLabels()).toEqual(['/']);
     expect(server().feed.reports).toEqual([{ by: 1, kind: 'actu', id: 38 }]);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
     await screen.findByTestId('actuItem-38');
-    expect(listRequests()).toHaveLength(2);
   });
 
   it('hides a post from the details: the details close, not the sheet opened again during the write', async () => {
@@ -157,7 +158,8 @@ describe('ActuScreen', () => {
     fireEvent.press(screen.getByText(fr.blockThisPost));
     expect(screen.getByText(fr.confirmBlockPost)).toBeOnTheScreen();
     await act(async () => fireEvent.press(screen.getByText(fr.choiceYes)));
-    await settleUntil(() => listRequests().length === 2 && screen.queryByTestId('actuItem-37') !== null);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    await screen.findByTestId('actuItem-37');
     expect(screen.queryByTestId('actuItem-38')).toBeNull();
     expect(requests().some((request) => request.url.includes('report'))).toBe(false);
   });

@@ -1,11 +1,10 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import * as Linking from 'expo-linking';
 
 import { setConnectionType } from '../../../../test/support/network';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -54,8 +53,16 @@ function submitSearch(text: string) {
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('phonebookList').props.refreshControl.props.onRefresh();
-    await new Promise((resolve) => setTimeout(resolve, 0));
   });
+
+/** Waits until the server has had `count` directory requests. */
+const untilDirectoryAsked = (count: number) => waitFor(() => expect(directoryBodies()).toHaveLength(count));
+
+/** Waits for the directory request numbered `count` and for the app to take in its reply. */
+async function untilDirectoryAnswered(count: number) {
+  await untilDirectoryAsked(count);
+  await act(() => untilAnswered());
+}
 
 /** Opens the filter, taps the given chips (ids, "all" for the choice of all), then applies. */
 async function applyFilter(chips: string[], leaveBy: 'phonebookFilterApply' | 'appBackArrow' = 'phonebookFilterApply') {
@@ -80,28 +87,28 @@ describe('PhonebookScreen requests', () => {
 
     await applyFilter(['professionsFilterChip-5', 'regionsFilterChip-3']);
     expect(routeLabels()).toEqual(['/']);
-    await settleUntil(() => directoryBodies().length === 2);
+    await untilDirectoryAnswered(2);
     // The name typed but not submitted is not sent.
     expect(lastBody()).toMatchObject({ professionId: 5, text: '', locationId: 3, page: 1 });
 
     submitSearch(' Tazi ');
-    await settleUntil(() => directoryBodies().length === 3);
+    await untilDirectoryAnswered(3);
     expect(lastBody()).toMatchObject({ professionId: 5, text: ' Tazi ', locationId: 3, page: 1 });
     await screen.findByTestId('phonebookProItem-103');
 
     // A pull to refresh sends the last name submitted, not what the box holds now.
     fireEvent.changeText(screen.getByTestId('phonebookSearchInput'), 'Someone else');
     await pullToRefresh();
-    await settleUntil(() => directoryBodies().length === 4);
+    await untilDirectoryAnswered(4);
     expect(lastBody()).toMatchObject({ professionId: 5, text: ' Tazi ', locationId: 3, page: 1 });
 
     // Leaving the filter by its back arrow, untouched, clears profession and region and keeps the name.
     await applyFilter([], 'appBackArrow');
-    await settleUntil(() => directoryBodies().length === 5);
+    await untilDirectoryAnswered(5);
     expect(lastBody()).toMatchObject({ professionId: null, text: ' Tazi ', locationId: null, page: 1 });
 
     submitSearch('');
-    await settleUntil(() => directoryBodies().length === 6);
+    await untilDirectoryAnswered(6);
     expect(lastBody()).toMatchObject({ professionId: null, text: '', locationId: null, page: 1 });
   });
 
@@ -110,12 +117,12 @@ describe('PhonebookScreen requests', () => {
     // The page asked before the search answers last.
     server().control.failNext({ delayMs: 600 });
     await pullToRefresh();
-    await settleUntil(() => directoryBodies().length === 2);
+    await untilDirectoryAsked(2);
     expect(lastBody()).toMatchObject({ text: '', page: 1 });
     submitSearch('karim');
     await screen.findByTestId('phonebookProItem-2');
-    await settleUntil(() => directoryBodies().length === 3);
-    await act(() => new Promise((resolve) => setTimeout(resolve, 800)));
+    // Both replies in, the slow one last.
+    await untilDirectoryAnswered(3);
     expect(screen.getAllByTestId(/^phonebookProItem-/).map((row) => row.props.testID)).toEqual(['phonebookProItem-2']);
   });
 });
@@ -161,7 +168,7 @@ describe('PhonebookFilterScreen', () => {
   it('opens on the choice of all in both sections, every time, and refuses the back button', async () => {
     await showDirectory();
     await applyFilter(['professionsFilterChip-1', 'regionsFilterChip-2']);
-    await settleUntil(() => directoryBodies().length === 2);
+    await untilDirectoryAnswered(2);
 
     fireEvent.press(screen.getByTestId('toolbarFilter'));
     const filter = await screen.findByTestId('phonebookFilterScreen');
@@ -200,7 +207,7 @@ describe('PhonebookFilterScreen', () => {
 
     fireEvent.press(await within(filter).findByTestId('regionsFilterChip-6'));
     fireEvent.press(within(filter).getByTestId('phonebookFilterApply'));
-    await settleUntil(() => directoryBodies().length === 2);
+    await untilDirectoryAnswered(2);
     expect(lastBody()).toMatchObject({ professionId: null, locationId: 6 });
   });
 });

@@ -1,10 +1,9 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
 import { InMemorySecureStore } from '../../../../test/support/in_memory_secure_store';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { RegisterCredentials } from '../../../data/models/api/auth/register_credentials';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
@@ -114,7 +113,7 @@ describe('SettingsProfileScreen', () => {
       arrange(store);
       fireEvent.press(screen.getByTestId('menuDeleteMyAccount'));
       await act(async () => fireEvent.press(screen.getByText(fr.choiceYes)));
-      await settleUntil(() => routeLabels().includes('/loginScreen'));
+      await waitFor(() => expect(routeLabels()).toContain('/loginScreen'));
 
       expect(routeLabels()).toEqual(['/loginScreen']);
       expect(requests().filter((logged) => logged.method === 'DELETE')).toHaveLength(1);

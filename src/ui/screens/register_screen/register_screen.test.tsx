@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
@@ -57,8 +57,7 @@ describe('RegisterScreen', () => {
     act(() => AppNavigation.goBack());
 
     await press('registerButton');
-    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
-    expect(shownTexts('accountErrorLine')).toEqual(['Username ou email est déjà utilisé !']);
+    await waitFor(() => expect(shownTexts('accountErrorLine')).toEqual(['Username ou email est déjà utilisé !']));
     for (const [testID, text] of Object.entries(form)) expect(screen.getByTestId(testID).props.value).toBe(text);
     expect(screen.getByTestId('termsChecked')).toBeOnTheScreen();
   });

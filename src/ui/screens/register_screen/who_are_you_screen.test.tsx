@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import type { Interest } from '../../../../server/src/state';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
@@ -23,18 +22,11 @@ beforeEach(async () => {
 
 async function open(): Promise<void> {
   renderWithNavigator(<WhoAreYouScreen />);
-  await settle();
+  // The roles show once loaded.
+  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).not.toBeOnTheScreen());
 }
 
-/** Lets pending requests finish (and the screen redraw) until neither the list nor an update is pending. */
-const settle = () =>
-  settleUntil(() => !screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading'));
-
-/** Presses and waits for the request it starts. */
-async function pressAndSettle(element: Parameters<typeof fireEvent.press>[0]): Promise<void> {
-  fireEvent.press(element);
-  await settle();
-}
+const opensSheet = () => waitFor(() => expect(routeLabels()).toEqual(['/', 'bottomDialog']));
 
 const continueButton = () => screen.getByTestId('whoAreYouContinue');
 
@@ -63,15 +55,14 @@ describe('the role choice', () => {
     await open();
     fireEvent.press(screen.getByTestId('roleBox-pro'));
     fireEvent.press(continueButton());
-    await pressAndSettle(continueButton());
+    fireEvent.press(continueButton());
+    await opensSheet();
     expect(roleUpdates().map((logged) => logged.body)).toEqual([{ interest: 1 }]);
     expect((await AppUser.getConnectedUser())?.interest?.role).toBe('pro');
-    expect(routeLabels()).toEqual(['/', 'bottomDialog']);
     expect(screen.getByText('Vous êtes un professionnel ?')).toBeTruthy();
 
     await act(async () => fireEvent.press(screen.getByText('Créer mon profil Pro')));
-    await settle();
-    expect(routeLabels()).toEqual(['/', '/otpVerificationScreen']);
+    await waitFor(() => expect(routeLabels()).toEqual(['/', '/otpVerificationScreen']));
     expect(screen.getByTestId('yourProfessionScreen')).toBeTruthy();
   });
 
@@ -85,8 +76,8 @@ describe('the role choice', () => {
     };
     await open();
     fireEvent.press(screen.getByTestId('roleBox-norv_master'));
-    await pressAndSettle(continueButton());
-    expect(routeLabels()).toEqual(['/', 'bottomDialog']);
+    fireEvent.press(continueButton());
+    await opensSheet();
 
     // The sheet's button leads a new pet owner to his first pet, with the role choice under it.
     await act(async () => fireEvent.press(screen.getByText('Créez votre fiche Norv')));
@@ -97,8 +88,8 @@ describe('the role choice', () => {
     await open();
     fireEvent.press(screen.getByTestId('roleBox-norv_master'));
     server().control.failNext({ status: 500 });
-    await pressAndSettle(continueButton());
-    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    fireEvent.press(continueButton());
+    expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(routeLabels()).toEqual(['/', 'informationDialog']);
     expect((await AppUser.getConnectedUser())?.interest).toBeUndefined();
     expect(screen.getByTestId('roleBox-norv_master')).toBeSelected();
@@ -118,7 +109,6 @@ describe('the role choice', () => {
       screen.getByText('Une erreur est survenue lors de la récupération des données\n Cliquez pour rafraîchir'),
     ).toBeTruthy();
     fireEvent.press(screen.getByTestId('choiceLoadError'));
-    await settle();
-    expect(screen.getByTestId('roleBox-pro')).toBeTruthy();
+    expect(await screen.findByTestId('roleBox-pro')).toBeTruthy();
   });
 });

@@ -1,8 +1,7 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { ApiResponse } from '../../../data/models/api/api_response';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -29,24 +28,20 @@ beforeEach(async () => {
   await new AuthRepository().login('pro@norva.test', 'Vet@2026');
 });
 
-/** Lets pending requests finish (and the screen redraw) until neither the list nor an update is pending. */
-const settle = () =>
-  settleUntil(() => !screen.queryByTestId('choiceLoading') && !screen.queryByTestId('registerLoading'));
-
 /** Opens the screen above a first route, as the role choice or the profile form does. */
 async function open(options?: Parameters<typeof AppNavigation.goToYourProfessionScreen>[0]): Promise<void> {
   renderWithNavigator(<View />);
   await act(async () => AppNavigation.goToYourProfessionScreen(options));
-  await settle();
+  // The list shows once loaded.
+  await waitFor(() => expect(screen.queryByTestId('choiceLoading')).not.toBeOnTheScreen());
 }
 
 const chip = (title: string) => screen.getByText(title);
 const button = () => screen.getByTestId('yourProfessionButton');
 
-async function save(): Promise<void> {
-  fireEvent.press(button());
-  await settle();
-}
+const save = () => fireEvent.press(button());
+const opensProForm = () =>
+  waitFor(() => expect(routeLabels()).toEqual(['/', '/otpVerificationScreen', '/otpVerificationScreen']));
 
 describe('the professions choice', () => {
   it('sends the professions in the order they were turned on, and stores them', async () => {
@@ -56,11 +51,11 @@ describe('the professions choice', () => {
       fireEvent.press(chip(title));
     }
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(3);
-    await save();
+    save();
+    // A first choice leads on to the professional profile form, above this screen.
+    await opensProForm();
     expect(professionUpdates()).toEqual([{ professionIds: [2, 1, 3] }]);
     expect((await AppUser.getConnectedUser())?.professions?.map((held) => held.id)).toEqual([2, 1, 3]);
-    // A first choice leads on to the professional profile form, above this screen.
-    expect(routeLabels()).toEqual(['/', '/otpVerificationScreen', '/otpVerificationScreen']);
     expect(screen.getByTestId('proProfileInformationScreen')).toBeTruthy();
   });
 
@@ -70,8 +65,8 @@ describe('the professions choice', () => {
     expect(screen.getByText('Mise à jour')).toBeTruthy();
     expect(screen.queryAllByRole('checkbox', { checked: true })).toEqual([]);
     fireEvent.press(chip('Toiletteur'));
-    await save();
-    expect(refresh).toHaveBeenCalledTimes(1);
+    save();
+    await waitFor(() => expect(refresh).toHaveBeenCalledTimes(1));
     expect((await AppUser.getConnectedUser())?.professions?.map((held) => held.id)).toEqual([2]);
   });
 
@@ -88,8 +83,8 @@ describe('the professions choice', () => {
     await open();
     fireEvent.press(chip('Toiletteur'));
     server().control.failNext({ status: 500 });
-    await save();
-    expect(screen.getByText('Une erreur est survenue')).toBeTruthy();
+    save();
+    expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(routeLabels()).toEqual(['/', '/otpVerificationScreen', 'informationDialog']);
     expect((await AppUser.getConnectedUser())?.professions?.map((held) => held.id)).toEqual([1]);
     expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
@@ -99,7 +94,8 @@ describe('the professions choice', () => {
     await open();
     fireEvent.press(chip('Toiletteur'));
     fireEvent.press(button());
-    await save();
+    save();
+    await opensProForm();
     expect(professionUpdates()).toHaveLength(1);
   });
 
@@ -109,7 +105,8 @@ describe('the professions choice', () => {
     await open();
     fireEvent.press(chip('Véto'));
     expect(screen.getAllByRole('checkbox', { checked: true })).toHaveLength(2);
-    await save();
+    save();
+    await opensProForm();
     expect(professionUpdates()).toEqual([{ professionIds: [1] }]);
   });
 

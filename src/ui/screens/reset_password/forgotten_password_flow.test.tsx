@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { setConnectionType } from '../../../../test/support/network';
-import { settleUntil } from '../../../../test/support/settle';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
@@ -24,10 +23,6 @@ const sent = (path: string) =>
 beforeEach(() => {
   registerAppViewModels(resetAppViewModelRegistry());
 });
-
-/** Lets pending requests finish (and the screen redraw) until nothing of the flow is loading. */
-const settle = () =>
-  settleUntil(() => !screen.queryByTestId('registerLoading') && !routeLabels().includes('loadingPopup'));
 
 async function openAbove(open: () => void): Promise<void> {
   renderWithNavigator(<View />);
@@ -51,14 +46,12 @@ describe('the e-mail screen', () => {
 
     fireEvent.changeText(screen.getByTestId('resetEmail'), 'nobody@norva.test');
     fireEvent.press(screen.getByTestId('resetPasswordButton'));
-    await settle();
-    expect(errorLine()).toHaveTextContent('Email invalid, merci de vérifier');
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email invalid, merci de vérifier'));
     expect(sent('auth/forgetPassword')).toEqual([{ email: 'nobody@norva.test' }]);
 
     fireEvent.changeText(screen.getByTestId('resetEmail'), email);
     fireEvent.press(screen.getByTestId('resetPasswordButton'));
-    await settle();
-    expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen', '/otpVerificationScreen']);
+    await waitFor(() => expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen', '/otpVerificationScreen']));
     expect(screen.getByText(`Veuillez entrer le code que nous avons envoyé à ${email}`)).toBeTruthy();
   });
 });
@@ -73,7 +66,6 @@ describe('the code screen', () => {
 
   const type = async (text: string) => {
     await act(async () => fireEvent.changeText(screen.getByTestId('otpCodeInput'), text));
-    await settle();
   };
 
   it('sends the code at its sixth character; a wrong one is refused, a corrected one accepted', async () => {
@@ -83,35 +75,35 @@ describe('the code screen', () => {
     expect(sent('auth/verifycode')).toEqual([]);
 
     await type(wrong);
-    expect(errorLine()).toHaveTextContent('Code de confirmation incorrect !');
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Code de confirmation incorrect !'));
     expect(screen.getByTestId('otpCodeInput').props.value).toBe(wrong);
 
     await type(code);
-    expect(sent('auth/verifycode')).toEqual([{ confirmation_code: wrong }, { confirmation_code: code }]);
     // The code screen is replaced: back from the new password returns to the first route.
-    expect(routeLabels()).toEqual(['/', '/setNewPasswordScreen']);
+    await waitFor(() => expect(routeLabels()).toEqual(['/', '/setNewPasswordScreen']));
+    expect(sent('auth/verifycode')).toEqual([{ confirmation_code: wrong }, { confirmation_code: code }]);
   });
 
   it('shows the offline message in red', async () => {
     setConnectionType(NetInfoStateType.none);
     await type(lastCode());
-    expect(errorLine()).toHaveTextContent('Vous etes offline, merci de vérifier votre connexion !');
+    await waitFor(() =>
+      expect(errorLine()).toHaveTextContent('Vous etes offline, merci de vérifier votre connexion !'),
+    );
     expect(sent('auth/verifycode')).toEqual([]);
   });
 
   it('resends a code and says where, keeping what was typed', async () => {
     await type('123');
     fireEvent.press(screen.getByTestId('otpResend'));
-    await settle();
-    expect(screen.getByText(`Un code de vérification est envoyé à ${email}`)).toBeTruthy();
+    expect(await screen.findByText(`Un code de vérification est envoyé à ${email}`)).toBeTruthy();
     expect(sent('auth/sendVerificationCode')).toEqual([{ email }]);
     expect(screen.getByTestId('otpCodeInput').props.value).toBe('123');
 
     act(() => AppNavigation.goBack());
     server().control.failNext({ status: 500 });
     fireEvent.press(screen.getByTestId('otpResend'));
-    await settle();
-    expect(screen.getByText('Une erreur est survenue !')).toBeTruthy();
+    expect(await screen.findByText('Une erreur est survenue !')).toBeTruthy();
   });
 
   it('signs out to the sign-in screen as the only route', async () => {
@@ -129,7 +121,6 @@ describe('the new-password screen', () => {
     fireEvent.changeText(screen.getByTestId('newPassword'), password);
     fireEvent.changeText(screen.getByTestId('confirmNewPassword'), confirmation);
     fireEvent.press(screen.getByTestId('setNewPasswordButton'));
-    await settle();
   };
   const passwordRule = 'Mot de passe doit contenir minimum un nombre ou un symbole (minimum 8 caractères)';
   const confirmationRule = 'Le mot de passe de confirmation doit être identique à mot de passe';
@@ -162,16 +153,16 @@ describe('the new-password screen', () => {
     await new AuthRepository().verifyResetPasswordByConfirmationCode(code, email);
     await openAbove(() => AppNavigation.goToSetNewPasswordScreen(email, code));
     await submit('Fresh@2027', 'Fresh@2027');
+    await waitFor(() => expect(routeLabels()).toEqual(['/loginScreen']));
     expect(sent('user/updatePassword')).toEqual([
       expect.objectContaining({ email, confirmation_code: code, newPassword: expect.not.stringContaining('Fresh') }),
     ]);
-    expect(routeLabels()).toEqual(['/loginScreen']);
   });
 
   it('shows a refusal of the server in red', async () => {
     await open();
     await submit('Fresh@2027', 'Fresh@2027');
-    expect(errorLine()).toHaveTextContent('Email invalid, merci de vérifier');
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email invalid, merci de vérifier'));
     expect(routeLabels()).toEqual(['/setNewPasswordScreen']);
   });
 });
