@@ -137,7 +137,7 @@ describe('ActuScreen', () => {
           finishWrite = () => resolve();
         }),
     );
-    fireEvent.press(await showNews());
+    fireEvent.press(within(await showNews()).getByTestId('actuItemOpen'));
     await screen.findByTestId('actuDetailContent');
     fireEvent.press(screen.getByTestId('detailOptionsButton'));
     fireEvent.press(screen.getByText(fr.blockThisPost));
