@@ -606,7 +606,7 @@ async function verify(scratch) {
   for (const message of failures) console.error(`native check: ${message}`);
   if (failures.length === 0) {
     console.log(
-      'native check: bundles, Android manifest, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
+      'native check: production bundles, Android manifest and features, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
     );
   }
   return failures.length === 0;
