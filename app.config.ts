@@ -39,41 +39,125 @@ const accessedApiReasons = [
   ['NSPrivacyAccessedAPICategorySystemBootTime', '35F9.1'],
   ['NSPrivacyAccessedAPICategoryDiskSpace', 'E174.1'],
 ].map(([type, reason]) => ({ NSPrivacyAccessedAPIType: type, NSPrivacyAccessedAPITypeReasons: [reason] }));
-// What leaves the device: the account (e-mail, name, phone, member ID), pictures, and what
-// members publish; all of it tied to the member, for the app's own use, never for tracking.
-const collectedDataTypes = ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'OtherUserContent', 'UserID'].map(
-  (type) => ({
-    NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
-    NSPrivacyCollectedDataTypeLinked: true,
-    NSPrivacyCollectedDataTypeTracking: false,
-    NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
-  }),
-);
+// What leaves the device, for the app's own use and never for tracking: the account (e-mail,
+// name, phone, member ID), the web and social links of the member's profile, pictures and what
+// members publish, all tied to the member; and the push library's installation identifier, not
+// tied to him (the app never sends a push token to its server).
+const collectedDataTypes = (
+  [
+    ['EmailAddress', true],
+    ['Name', true],
+    ['PhoneNumber', true],
+    ['OtherUserContactInfo', true],
+    ['PhotosorVideos', true],
+    ['OtherUserContent', true],
+    ['UserID', true],
+    ['DeviceID', false],
+  ] as const
+).map(([type, linked]) => ({
+  NSPrivacyCollectedDataType: `NSPrivacyCollectedDataType${type}`,
+  NSPrivacyCollectedDataTypeLinked: linked,
+  NSPrivacyCollectedDataTypeTracking: false,
+  NSPrivacyCollectedDataTypePurposes: ['NSPrivacyCollectedDataTypePurposeAppFunctionality'],
+}));
+
+// The stand-in server (server/) on the development machine: the address of a device build
+// that is given none. Store builds never carry it.
+const standInServerUrl = 'http://127.0.0.1:8080/api/';
 
 /** A store build: the EAS production profile, or APP_VARIANT=production for a local build. */
 function isProductionBuild(env: BuildEnv): boolean {
   return env.EAS_BUILD_PROFILE === 'production' || env.APP_VARIANT === 'production';
 }
 
-function isHttpsAddress(text: string | undefined): boolean {
-  if (!text) return false;
-  try {
-    return new URL(text).protocol === 'https:';
-  } catch {
-    return false;
-  }
+// The lengths src/config.ts requires at start, in UTF-8 bytes: the password cipher's key (AES-192) and IV.
+const aesKeyBytes = 24;
+const aesIvBytes = 16;
+// Google Play's largest version code.
+const largestBuildNumber = 2_100_000_000;
+
+/** The eight 16-bit groups of an IPv6 address, as `URL` writes it (without brackets). */
+function ipv6Groups(host: string): number[] {
+  const [head, tail] = host.split('::');
+  const groups = (part: string | undefined) => (part ? part.split(':').map((group) => parseInt(group, 16)) : []);
+  const start = groups(head);
+  const end = groups(tail);
+  if (tail === undefined) return start;
+  return [...start, ...Array<number>(8 - start.length - end.length).fill(0), ...end];
 }
 
-/** A store build never falls back to the development key, IV or the loopback server and its terms page. */
+/** Whether an IPv4 address (four numbers) is loopback, private, link-local, shared or "this network". */
+function isNonPublicIpv4([a, b]: number[]): boolean {
+  return (
+    a === 0 ||
+    a === 10 ||
+    a === 127 ||
+    (a === 100 && b >= 64 && b < 128) ||
+    (a === 169 && b === 254) ||
+    (a === 172 && b >= 16 && b < 32) ||
+    (a === 192 && b === 168)
+  );
+}
+
+/** Whether a host, as `URL` normalises it, names this device or a private network rather than the internet. */
+function isNonPublicHost(host: string): boolean {
+  if (host === 'localhost' || host.endsWith('.localhost')) return true;
+  if (/^\d+\.\d+\.\d+\.\d+$/.test(host)) return isNonPublicIpv4(host.split('.').map(Number));
+  if (!host.startsWith('[')) return false;
+  const groups = ipv6Groups(host.slice(1, -1));
+  const isMappedIpv4 = groups.slice(0, 5).every((group) => group === 0) && groups[5] === 0xffff;
+  if (isMappedIpv4) return isNonPublicIpv4([groups[6] >> 8, groups[6] & 0xff]);
+  return (
+    groups.slice(0, 7).every((group) => group === 0) || // :: and ::1
+    (groups[0] & 0xfe00) === 0xfc00 || // unique local
+    (groups[0] & 0xffc0) === 0xfe80 // link-local
+  );
+}
+
+/** Why ADDRESS cannot be a store build's server or page, or undefined if it can. */
+function publicHttpsProblem(address: string | undefined): string | undefined {
+  if (!address) return 'is not set';
+  let url: URL;
+  try {
+    url = new URL(address);
+  } catch {
+    return `is not an address (${address})`;
+  }
+  if (url.protocol !== 'https:') return `must be an https:// address, not ${address}`;
+  if (isNonPublicHost(url.hostname))
+    return `must be on the internet, not on this device or a private network (${address})`;
+  return undefined;
+}
+
+/** Why a password cipher setting cannot ship, or undefined if it can; the value itself is never shown. */
+function cipherSettingProblem(value: string | undefined, bytes: number, development: string): string | undefined {
+  if (!value) return 'is not set';
+  const length = new TextEncoder().encode(value).length;
+  if (length !== bytes) return `must be ${bytes} bytes of UTF-8, not ${length}`;
+  if (value === development) return 'is the development one (settings.development.json)';
+  return undefined;
+}
+
+/** Why a build number cannot be a version code and build number, or undefined if it can (or is not set). */
+function buildNumberProblem(value: string | undefined): string | undefined {
+  if (value === undefined) return undefined;
+  if (!/^[1-9]\d*$/.test(value) || Number(value) > largestBuildNumber) {
+    return `must be a whole number from 1 to ${largestBuildNumber}, not "${value}"`;
+  }
+  return undefined;
+}
+
+/** A store build refuses every setting that would stop the app at launch or the build later, naming it. */
 function checkProductionSettings(env: BuildEnv): void {
-  const missing: string[] = [];
-  if (!env.EXPO_PUBLIC_AES_KEY) missing.push('EXPO_PUBLIC_AES_KEY');
-  if (!env.EXPO_PUBLIC_AES_IV) missing.push('EXPO_PUBLIC_AES_IV');
-  if (!isHttpsAddress(env.EXPO_PUBLIC_API_BASE_URL)) missing.push('EXPO_PUBLIC_API_BASE_URL (an https:// address)');
-  if (!isHttpsAddress(env.EXPO_PUBLIC_TERMS_OF_USE_URL))
-    missing.push('EXPO_PUBLIC_TERMS_OF_USE_URL (an https:// address)');
-  if (missing.length > 0) {
-    throw new Error(`A production build needs ${missing.join(', ')}; it never ships the development settings.`);
+  const problems = Object.entries({
+    EXPO_PUBLIC_AES_KEY: cipherSettingProblem(env.EXPO_PUBLIC_AES_KEY, aesKeyBytes, developmentSettings.aesKey),
+    EXPO_PUBLIC_AES_IV: cipherSettingProblem(env.EXPO_PUBLIC_AES_IV, aesIvBytes, developmentSettings.aesIv),
+    EXPO_PUBLIC_API_BASE_URL: publicHttpsProblem(env.EXPO_PUBLIC_API_BASE_URL),
+    EXPO_PUBLIC_TERMS_OF_USE_URL: publicHttpsProblem(env.EXPO_PUBLIC_TERMS_OF_USE_URL),
+    EXPO_PUBLIC_BUILD_NUMBER: buildNumberProblem(env.EXPO_PUBLIC_BUILD_NUMBER),
+  }).flatMap(([name, problem]) => (problem ? [`${name} ${problem}`] : []));
+  if (problems.length > 0) {
+    throw new Error(`A production build refuses its settings: ${problems.join('; ')}.`);
   }
 }
 
@@ -117,6 +201,8 @@ export function appConfig(env: BuildEnv): ExpoConfig {
     },
     web: { bundler: 'metro', output: 'single', favicon: './assets/images/icon.png' },
     plugins: [
+      // Development builds load their JavaScript from `npx expo start`; release builds leave it out.
+      'expo-dev-client',
       // The push libraries resolve Firebase through Swift packages, which need dynamic frameworks.
       ['expo-build-properties', { ios: { useFrameworks: 'dynamic' } }],
       ['expo-secure-store', { faceIDPermission: false }],
@@ -159,10 +245,12 @@ export function appConfig(env: BuildEnv): ExpoConfig {
         'expo-camera',
         { cameraPermission: usage.en.NSCameraUsageDescription, microphonePermission: false, recordAudioAndroid: false },
       ],
+      './plugins/with_optional_camera.js',
     ],
     extra: {
-      // Empty: the page's own origin on web, the local stand-in server on a device.
+      // Empty: the page's own origin on web, the stand-in server below on a device.
       apiBaseUrl: env.EXPO_PUBLIC_API_BASE_URL ?? '',
+      ...(production ? {} : { standInServerUrl }),
       connectTimeoutMs: Number(env.EXPO_PUBLIC_CONNECT_TIMEOUT_MS ?? 20000),
       receiveTimeoutMs: Number(env.EXPO_PUBLIC_RECEIVE_TIMEOUT_MS ?? 20000),
       sendTimeoutMs: Number(env.EXPO_PUBLIC_SEND_TIMEOUT_MS ?? 120000),

@@ -1,4 +1,5 @@
 // The native side of the native check (scripts/check_native.sh), on a scratch copy of the project:
+//   node scripts/check_native.js production-env      prints a production build's settings (stand-in values)
 //   node scripts/check_native.js push-files SCRATCH   writes stand-in push project files (no real keys)
 //   node scripts/check_native.js verify SCRATCH       checks the exported bundles and the prebuilt projects
 const { Buffer } = require('node:buffer');
@@ -46,16 +47,41 @@ const hermesMagic = Buffer.from('c61fbc03c103191f', 'hex');
 // per-app language setting.
 const appLanguages = ['fr', 'en', 'ar'];
 // The privacy manifest: the reason for each required-reason API that the app and its libraries
-// call, and the data that leaves the device (tied to the member, never used for tracking).
+// call, and the data that leaves the device (never used for tracking), each with whether it is
+// tied to the member: all of it but the push library's installation identifier.
 const requiredApiReasons = {
   NSPrivacyAccessedAPICategoryUserDefaults: 'CA92.1',
   NSPrivacyAccessedAPICategoryFileTimestamp: 'C617.1',
   NSPrivacyAccessedAPICategorySystemBootTime: '35F9.1',
   NSPrivacyAccessedAPICategoryDiskSpace: 'E174.1',
 };
-const collectedDataTypes = ['EmailAddress', 'Name', 'PhoneNumber', 'PhotosorVideos', 'OtherUserContent', 'UserID'].map(
-  (type) => `NSPrivacyCollectedDataType${type}`,
-);
+const collectedDataTypes = Object.entries({
+  EmailAddress: true,
+  Name: true,
+  PhoneNumber: true,
+  OtherUserContactInfo: true,
+  PhotosorVideos: true,
+  OtherUserContent: true,
+  UserID: true,
+  DeviceID: false,
+}).map(([type, linked]) => ({ type: `NSPrivacyCollectedDataType${type}`, linked }));
+// Declared by the app so that the store lists it for devices without a camera.
+const optionalFeatures = ['android.hardware.camera'];
+// The development client's local network prompt, which its build phase strips from every build
+// but Debug.
+const devLauncherLocalNetworkText = 'Expo Dev Launcher';
+const devLauncherStripPhase = '[Expo Dev Launcher] Strip Local Network Keys for Release';
+// Loopback names a production bundle must not carry, but in the strings of Firebase
+// Authentication (its emulator address mapping and the placeholder of its sign-in requests).
+const loopbackMarkers = ['127.0.0.1', 'localhost'];
+const libraryLoopbackStrings = new Set([
+  'localhost',
+  'http://localhost',
+  'https://localhost',
+  'http://127.0.0.1',
+  'Mapping auth host "localhost" to "10.0.2.2" for android emulators. Use real IP on real devices. You can bypass this behaviour with "android_bypass_emulator_url_remap" flag.',
+  'Mapping auth host "127.0.0.1" to "10.0.2.2" for android emulators. Use real IP on real devices. You can bypass this behaviour with "android_bypass_emulator_url_remap" flag.',
+]);
 // A production configuration with every setting it requires (stand-in values), and the
 // changes it must refuse.
 const productionSettings = {
@@ -72,6 +98,7 @@ const refusedProductionChanges = [
   { EXPO_PUBLIC_API_BASE_URL: 'http://127.0.0.1:8080/api/' },
   { EXPO_PUBLIC_TERMS_OF_USE_URL: undefined },
   { EXPO_PUBLIC_TERMS_OF_USE_URL: 'http://127.0.0.1:8080/terms' },
+  { EXPO_PUBLIC_API_BASE_URL: 'https://127.0.0.1/api/' },
 ];
 
 function writePushFiles(scratch) {
@@ -119,17 +146,56 @@ function writePushFiles(scratch) {
   fs.writeFileSync(path.join(dir, 'GoogleService-Info.plist'), plist.build(ios));
 }
 
+/** The Hermes compiler that exported the bundles, found as the export finds it. */
+function hermesCompiler() {
+  const reactNative = path.dirname(require.resolve('react-native/package.json'));
+  const compiler = path.dirname(require.resolve('hermes-compiler/package.json', { paths: [reactNative] }));
+  const executable = { darwin: 'osx-bin/hermesc', linux: 'linux64-bin/hermesc', win32: 'win64-bin/hermesc.exe' };
+  return path.join(compiler, 'hermesc', executable[process.platform]);
+}
+
+/** The whole strings of a Hermes bundle, read from its string table (bytes can overlap there). */
+function bundleStrings(file) {
+  // Read byte for byte: the dump writes ASCII strings as they are and escapes other bytes as \xNN.
+  const dump = execFileSync(hermesCompiler(), ['-b', '-dump-bytecode', file], {
+    encoding: 'latin1',
+    maxBuffer: 1024 * 1024 * 1024,
+  });
+  const start = dump.indexOf('Global String Table:\n');
+  const table = start < 0 ? '' : dump.slice(start, dump.indexOf('\n\n', start));
+  const entries = [...table.matchAll(/^[si]\d+\[(ASCII|UTF-16), [^\]]*\](?: #[0-9A-F]+)?: (.*)$/gm)];
+  const count = Number(/^ {2}String count: (\d+)$/m.exec(dump)?.[1]);
+  if (entries.length === 0 || entries.length !== count) {
+    throw new Error(`the string table of ${file} reads as ${entries.length} strings, not ${count}`);
+  }
+  return entries.map(([, kind, text]) => {
+    const bytes = Buffer.from(
+      text.replace(/\\x([0-9A-Fa-f]{2})/g, (_, hex) => String.fromCharCode(parseInt(hex, 16))),
+      'latin1',
+    );
+    return bytes.toString(kind === 'UTF-16' ? 'utf16le' : 'latin1');
+  });
+}
+
 function checkBundles(scratch, fail) {
+  const developmentKey = JSON.parse(fs.readFileSync(path.join(scratch, 'settings.development.json'), 'utf8')).aesKey;
   for (const platform of ['android', 'ios']) {
     const dir = path.join(scratch, 'dist', '_expo', 'static', 'js', platform);
     const bundles = fs.existsSync(dir) ? fs.readdirSync(dir).filter((name) => name.endsWith('.hbc')) : [];
     if (bundles.length === 0) fail(`${platform}: no Hermes bundle was exported`);
     for (const name of bundles) {
-      const bytes = fs.readFileSync(path.join(dir, name));
+      const file = path.join(dir, name);
+      const bytes = fs.readFileSync(file);
       if (!bytes.subarray(0, hermesMagic.length).equals(hermesMagic))
         fail(`${platform}: ${name} is not Hermes bytecode`);
       for (const { layer, marker } of browserLayers) {
         if (bytes.includes(marker)) fail(`${platform}: ${layer} is in the native bundle ("${marker}" in ${name})`);
+      }
+      for (const text of bundleStrings(file)) {
+        if (text === developmentKey) fail(`${platform}: the production bundle carries the development key`);
+        else if (loopbackMarkers.some((marker) => text.includes(marker)) && !libraryLoopbackStrings.has(text)) {
+          fail(`${platform}: the production bundle carries a loopback address ("${text.slice(0, 120)}")`);
+        }
       }
     }
   }
@@ -210,6 +276,20 @@ async function checkAndroid(scratch, launch, fail) {
       .map((p) => p.name),
   );
   for (const name of asked) if (!androidPermissions.has(name)) fail(`android: the release manifest asks for ${name}`);
+
+  // The merged manifest requires a feature that any of its manifests requires.
+  const features = (manifest) => (manifest.manifest['uses-feature'] ?? []).map((entry) => entry.$);
+  for (const name of optionalFeatures) {
+    if (
+      !features(main).some((feature) => feature['android:name'] === name && feature['android:required'] === 'false')
+    ) {
+      fail(`android: the manifest does not declare ${name} as not required`);
+    }
+    const requiring = [...appManifests, ...libraryManifests].some((manifest) =>
+      features(manifest).some((feature) => feature['android:name'] === name && feature['android:required'] !== 'false'),
+    );
+    if (requiring) fail(`android: a manifest of the release requires ${name}`);
+  }
 
   const applications = [...appManifests, ...libraryManifests].flatMap(
     (manifest) => manifest.manifest.application ?? [],
@@ -316,12 +396,16 @@ function checkIos(scratch, launch, fail) {
     if (typeof text !== 'string' || text.trim() === '') fail(`ios: Info.plist has no ${key}`);
     else if (text.startsWith(stockUsageText)) fail(`ios: ${key} is a library's stock text`);
   }
+  const project = IOSConfig.XcodeUtils.getPbxproj(scratch);
+  const onlyInDebug = (key) =>
+    key === 'NSLocalNetworkUsageDescription' &&
+    info[key].includes(devLauncherLocalNetworkText) &&
+    hasBuildPhase(project, devLauncherStripPhase);
   for (const key of Object.keys(info)) {
-    if (key.endsWith('UsageDescription') && !iosUsageDescriptions.includes(key)) {
+    if (key.endsWith('UsageDescription') && !iosUsageDescriptions.includes(key) && !onlyInDebug(key)) {
       fail(`ios: Info.plist asks for ${key}, which the app does not use`);
     }
   }
-  const project = IOSConfig.XcodeUtils.getPbxproj(scratch);
   const resources = bundledResources(project);
   checkIosLanguages(targetDir, info, project, resources, fail);
   checkPrivacyManifest(targetDir, resources, fail);
@@ -329,6 +413,13 @@ function checkIos(scratch, launch, fail) {
 }
 
 const unquote = (text) => String(text).replace(/^"(.*)"$/, '$1');
+
+/** Whether a target of the Xcode project runs the build phase NAME. */
+function hasBuildPhase(project, name) {
+  return Object.values(project.pbxNativeTargetSection()).some(
+    (target) => typeof target === 'object' && (target.buildPhases ?? []).some((phase) => phase.comment === name),
+  );
+}
 
 /** The paths of the files in the app target's Resources phase, as the Xcode project names them. */
 function bundledResources(project) {
@@ -387,15 +478,16 @@ function checkPrivacyManifest(targetDir, resources, fail) {
       fail(`ios: the privacy manifest gives no reason ${reason} for ${category}`);
     }
   }
-  for (const type of collectedDataTypes) {
+  for (const { type, linked } of collectedDataTypes) {
     const entry = (manifest.NSPrivacyCollectedDataTypes ?? []).find((item) => item.NSPrivacyCollectedDataType === type);
     if (!entry) fail(`ios: the privacy manifest does not declare ${type} as collected`);
-    else if (
-      entry.NSPrivacyCollectedDataTypeLinked !== true ||
+    else if (entry.NSPrivacyCollectedDataTypeLinked !== linked) {
+      fail(`ios: the privacy manifest declares ${type} ${linked ? 'apart from' : 'tied to'} the member`);
+    } else if (
       entry.NSPrivacyCollectedDataTypeTracking !== false ||
       !entry.NSPrivacyCollectedDataTypePurposes?.length
     ) {
-      fail(`ios: the privacy manifest declares ${type} without its link to the member, tracking or purpose`);
+      fail(`ios: the privacy manifest declares ${type} without its tracking or purpose`);
     }
   }
 }
@@ -514,7 +606,7 @@ async function verify(scratch) {
   for (const message of failures) console.error(`native check: ${message}`);
   if (failures.length === 0) {
     console.log(
-      'native check: bundles, Android manifest, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
+      'native check: production bundles, Android manifest and features, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
     );
   }
   return failures.length === 0;
@@ -522,12 +614,16 @@ async function verify(scratch) {
 
 async function main() {
   const [command, scratch] = process.argv.slice(2);
+  if (command === 'production-env') {
+    for (const [key, value] of Object.entries(productionSettings)) console.log(`${key}=${value}`);
+    return;
+  }
   if (command === 'push-files' && scratch) return writePushFiles(scratch);
   if (command === 'verify' && scratch) {
     if (!(await verify(scratch))) process.exitCode = 1;
     return;
   }
-  console.error('usage: node scripts/check_native.js push-files|verify SCRATCH');
+  console.error('usage: node scripts/check_native.js production-env | push-files SCRATCH | verify SCRATCH');
   process.exitCode = 2;
 }
 

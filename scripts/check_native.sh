@@ -1,7 +1,8 @@
 #!/usr/bin/env bash
-# Native check: exports the Android and iOS Hermes bundles, prebuilds both platforms in a
-# scratch copy with stand-in push project files (no real keys), and checks what a release
-# would ship (scripts/check_native.js). Offline; the scratch copy is removed at the end.
+# Native check: exports the Android and iOS Hermes bundles of a production build, prebuilds
+# both platforms in a scratch copy with stand-in production settings and push project files
+# (no real keys), and checks what a release would ship (scripts/check_native.js). Offline; the
+# scratch copy is removed at the end.
 set -euo pipefail
 cd "$(dirname "$0")/.."
 source scripts/env.sh
@@ -10,6 +11,8 @@ trap 'rm -rf "$scratch"' EXIT
 trap 'exit 130' INT TERM
 cp -R app.config.ts package.json settings.development.json assets plugins "$scratch/"
 ln -s "$PWD/node_modules" "$scratch/node_modules"
+mapfile -t production_settings < <(node scripts/check_native.js production-env)
+export "${production_settings[@]}"
 node scripts/check_native.js push-files "$scratch"
 export GOOGLE_SERVICES_JSON="$scratch/push/google-services.json"
 export GOOGLE_SERVICE_INFO_PLIST="$scratch/push/GoogleService-Info.plist"

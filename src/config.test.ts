@@ -28,3 +28,24 @@ describe('the password cipher settings', () => {
     expect(() => loadWith(extra)).toThrow(message);
   });
 });
+
+describe('the server address of a device build', () => {
+  const standInServerUrl = 'http://127.0.0.1:8080/api/';
+
+  it.each([
+    [
+      'the development stand-in server by default',
+      { standInServerUrl },
+      standInServerUrl,
+      'http://127.0.0.1:8080/terms',
+    ],
+    [
+      'the addresses the build gives',
+      { standInServerUrl, apiBaseUrl: 'https://api.example.org/v1', termsOfUseUrl: 'https://example.org/terms' },
+      'https://api.example.org/v1/',
+      'https://example.org/terms',
+    ],
+  ])('is %s', (_, extra, apiBaseUrl, termsOfUseUrl) => {
+    expect(loadWith({ aesKey: key, aesIv: iv, ...extra })).toMatchObject({ apiBaseUrl, termsOfUseUrl });
+  });
+});

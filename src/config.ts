@@ -4,6 +4,7 @@ import { Platform } from 'react-native';
 
 type Extra = {
   apiBaseUrl?: string;
+  standInServerUrl?: string;
   connectTimeoutMs?: number;
   receiveTimeoutMs?: number;
   sendTimeoutMs?: number;
@@ -41,13 +42,12 @@ const noFirebaseSettings: FirebasePlatformSettings = {
 
 const extra: Extra = (Constants.expoConfig?.extra ?? {}) as Extra;
 
-const localStandInServer = 'http://127.0.0.1:8080/api/';
-
+/** The page's own origin on web; on a device, the stand-in server of a development build (store builds set their own). */
 function defaultBaseUrl(): string {
   if (Platform.OS === 'web' && typeof window !== 'undefined' && window.location) {
     return `${window.location.origin}/api/`;
   }
-  return localStandInServer;
+  return extra.standInServerUrl ?? '';
 }
 
 /** The stand-in server's terms-of-use page, beside its API. */
