@@ -1,8 +1,6 @@
-import { createCipheriv } from 'node:crypto';
-
-import settings from '../../settings.development.json';
 import { sampleFileContent } from '../../test/support/sample_files';
 import { buildServer, type StandInServer } from './app';
+import { encryptedPassword as encrypt } from './testing/encrypted_password';
 import { multipart, multipartHeaders } from './testing/multipart';
 
 let server: StandInServer;
@@ -13,11 +11,6 @@ beforeEach(async () => {
 });
 
 afterEach(() => server.app.close());
-
-const encrypt = (password: string) => {
-  const cipher = createCipheriv('aes-192-cbc', Buffer.from(settings.aesKey), Buffer.from(settings.aesIv));
-  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-};
 
 const signIn = (email: string) =>
   server.app.inject({ method: 'POST', url: '/api/auth/login', payload: { email, password: encrypt('New@2026') } });

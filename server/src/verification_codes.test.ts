@@ -1,7 +1,5 @@
-import { createCipheriv } from 'node:crypto';
-
-import settings from '../../settings.development.json';
 import { buildServer, type StandInServer } from './app';
+import { encryptedPassword as encrypt } from './testing/encrypted_password';
 
 let server: StandInServer;
 let clock: jest.SpyInstance<number, []>;
@@ -19,10 +17,6 @@ afterEach(async () => {
   clock.mockRestore();
 });
 
-const encrypt = (password: string) => {
-  const cipher = createCipheriv('aes-192-cbc', Buffer.from(settings.aesKey), Buffer.from(settings.aesIv));
-  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-};
 const post = (url: string, payload: object) => server.app.inject({ method: 'POST', url: `/api/${url}`, payload });
 
 const owner = { email: 'owner@norva.test', password: 'Owner@2026' };
