@@ -83,12 +83,15 @@ const contentSecurityPolicy = {
 const helmetOptions = { contentSecurityPolicy };
 
 /**
- * Refusals and schema checks keep their own message; any other failure says
- * only its status, never a parser's or stack's text.
+ * Refusals keep their status (an upload refused for want of room, its 507);
+ * they and schema checks keep their own message; any other failure says only
+ * its status, never a parser's or stack's text.
  */
 function sendError(error: FastifyError, reply: FastifyReply): FastifyReply {
-  const status =
-    error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500 ? error.statusCode : 500;
+  const refusal =
+    error instanceof RefusedUpload ||
+    (error.statusCode !== undefined && error.statusCode >= 400 && error.statusCode < 500);
+  const status = refusal ? (error.statusCode ?? 500) : 500;
   const ownMessage = error instanceof RefusedUpload || error.validation !== undefined;
   return reply.code(status).send({ message: ownMessage ? error.message : STATUS_CODES[status] });
 }

@@ -1,4 +1,5 @@
 import { buildServer, type StandInServer } from './app';
+import { encryptedPassword } from './testing/encrypted_password';
 
 let server: StandInServer;
 
@@ -68,5 +69,28 @@ describe("a pet's documents", () => {
     const ownPets = server.feed.adoptionPets.filter((pet) => pet.owner_id === 6).map((pet) => pet.id);
     expect(ownPets).not.toEqual([]);
     expect((await documentsFor('other')).sort()).toEqual(ownPets.sort());
+  });
+});
+
+describe("members' user names", () => {
+  const localPart = (email: unknown) => String(email).split('@')[0].toLowerCase();
+
+  it('tell nothing of the e-mail, and are never the same for two members of one name', async () => {
+    const signUp = async (email: string) =>
+      (
+        await call('POST', 'auth/register', undefined, {
+          email,
+          display_name: 'Nadia Owner',
+          password: encryptedPassword('New@2026'),
+        })
+      ).json().user;
+    const newcomers = [await signUp('hidden.box@norva.test'), await signUp('secret@norva.test')];
+    for (const { email, username } of newcomers) expect(username).not.toContain(localPart(email));
+
+    const everyone = [...server.state.members, ...server.feed.professionals];
+    const sameAsEmail = everyone.filter((member) => member.username === localPart(member.email));
+    expect(sameAsEmail.map((member) => member.email)).toEqual([]);
+    const usernames = everyone.map((member) => member.username);
+    expect(new Set(usernames).size).toBe(usernames.length);
   });
 });

@@ -1,4 +1,5 @@
 import { readSeed } from './seed';
+import { highestSeededIds } from './seeded_ids';
 import { UploadStore } from './uploads';
 
 /** A text in the three languages of the app. */
@@ -56,11 +57,8 @@ export type State = {
 
 /** A fresh copy of the seed data; nothing is written back to disk. */
 export function seedState(): State {
-  const members = readSeed<Member[]>('members');
-  // The directory's own entries have ids of the same kind: new members come after them too.
-  const takenIds = [...members, ...readSeed<Member[]>('directory')].map((member) => member.id);
   return {
-    members,
+    members: readSeed<Member[]>('members'),
     tokens: new Map(),
     interests: readSeed<Interest[]>('interests'),
     professions: readSeed<ReferenceItem[]>('professions'),
@@ -68,7 +66,7 @@ export function seedState(): State {
     buildVersions: { versionBuildAndroid: '1', versionBuildIos: '1' },
     verificationCodes: [],
     reports: [],
-    lastMemberId: Math.max(0, ...takenIds),
+    lastMemberId: highestSeededIds().member,
     uploads: new UploadStore(),
   };
 }

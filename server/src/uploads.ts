@@ -80,31 +80,41 @@ export const multipartOptions = {
   limits: { files: uploadLimits.files, fileSize: uploadLimits.bytes, fields: 20, fieldSize: 1024 },
 };
 
-/** The bytes of uploaded files each member may keep, in all areas together. */
-export const storedBytesPerMember = 30 * 1024 * 1024;
+/** The bytes of uploaded files the server keeps, in all and for each member (in all areas together). */
+export type StoredBytesLimits = { inAll: number; perMember: number };
+
+export const storedBytesLimits: StoredBytesLimits = { inAll: 256 * 1024 * 1024, perMember: 30 * 1024 * 1024 };
 
 type StoredFile = { owner: number; content: Buffer; kind: UploadKind };
 
+const bytesOfFiles = (files: Iterable<{ content: Buffer } | undefined>) => {
+  let bytes = 0;
+  for (const file of files) bytes += file?.content.length ?? 0;
+  return bytes;
+};
+
 /**
- * Uploaded files, kept in memory under fresh paths (so nothing is left on
- * disk when the server stops), each counted against its owner's quota. Paths
+ * Uploaded files, kept in memory under fresh random paths (so nothing is left
+ * on disk when the server stops, and a path is known only to whom it was
+ * given), each counted against its owner's quota and the store's own. Paths
  * are looked up, never joined to a folder on disk.
  */
 export class UploadStore {
   private readonly files = new Map<string, StoredFile>();
 
+  constructor(private readonly limits: StoredBytesLimits = storedBytesLimits) {}
+
   /** The bytes the member's files take. */
   bytesOf(owner: number): number {
-    let bytes = 0;
-    for (const file of this.files.values()) if (file.owner === owner) bytes += file.content.length;
-    return bytes;
+    return bytesOfFiles([...this.files.values()].filter((file) => file.owner === owner));
   }
 
   /**
    * Keeps the files for their owner under `folder` and answers their paths:
-   * the folder, a fresh id and the extension of each file's kind. The files
-   * at `replacing` are freed in their place. Throws `RefusedUpload` (413) and
-   * keeps nothing when the owner's files would pass his quota.
+   * the folder, a random name and the extension of each file's kind. The files
+   * at `replacing` are freed in their place. Throws `RefusedUpload` and keeps
+   * nothing when the owner's files would pass his quota (413) or all files the
+   * store's (507).
    */
   keep(
     owner: number,
@@ -112,10 +122,13 @@ export class UploadStore {
     files: Pick<UploadedFile, 'content' | 'kind'>[],
     replacing: string[] = [],
   ): string[] {
-    const freed = replacing.reduce((bytes, path) => bytes + (this.files.get(path)?.content.length ?? 0), 0);
-    const added = files.reduce((bytes, file) => bytes + file.content.length, 0);
-    if (this.bytesOf(owner) - freed + added > storedBytesPerMember) {
-      throw new RefusedUpload(413, `At most ${storedBytesPerMember / 1024 / 1024} MB of files per member`);
+    const freed = bytesOfFiles(replacing.map((path) => this.files.get(path)));
+    const added = bytesOfFiles(files);
+    if (this.bytesOf(owner) - freed + added > this.limits.perMember) {
+      throw new RefusedUpload(413, `At most ${this.limits.perMember / 1024 / 1024} MB of files per member`);
+    }
+    if (bytesOfFiles(this.files.values()) - freed + added > this.limits.inAll) {
+      throw new RefusedUpload(507, 'No room left for files on the server');
     }
     this.remove(replacing);
     return files.map((file) => {

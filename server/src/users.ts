@@ -13,6 +13,20 @@ export function languageOf(code: unknown): Language {
   return code === 'en' || code === 'ar' ? code : 'fr';
 }
 
+/**
+ * A member's user name, made from what anyone may read of him: the words of
+ * his display name (accents dropped) and his id, which keeps it his own
+ * ("Nadia Owner", 1: "nadia.owner.1"). Never from his e-mail.
+ */
+export function usernameOf(displayName: string, id: number): string {
+  const words = displayName
+    .normalize('NFKD')
+    .replace(/\p{M}/gu, '')
+    .toLowerCase()
+    .match(/[\p{L}\p{N}]+/gu);
+  return `${words?.join('.') ?? 'member'}.${id}`;
+}
+
 export function localizedItem(item: ReferenceItem, language: Language) {
   return { id: item.id, title: item.title[language], created_at: item.created_at, updated_at: item.updated_at };
 }

@@ -9,7 +9,7 @@ import { decryptPassword } from '../passwords';
 import { emailText, idParams, nameParams, optionalId, optionalText, type IdParams } from '../schemas';
 import type { Member } from '../state';
 import { pictureKinds, readUpload } from '../uploads';
-import { publicUser } from '../users';
+import { publicUser, usernameOf } from '../users';
 import { checkCode, sendCode, takeCheckedCode } from '../verification_codes';
 
 const profileTexts = [
@@ -138,13 +138,11 @@ export function registerAccountRoutes(
     return { token, user: publicUser(state, member, member) };
   };
 
-  const addMember = (fields: Partial<Member> & { email: string; password: string }): Member => {
-    const base = fields.email.split('@')[0].replace(/[^a-z0-9_.]/gi, '') || 'member';
-    let username = base;
-    for (let n = 2; state.members.some((member) => member.username === username); n++) username = `${base}${n}`;
+  const addMember = (fields: Partial<Member> & { email: string; password: string; display_name: string }): Member => {
+    const id = ++state.lastMemberId;
     const member: Member = {
-      id: ++state.lastMemberId,
-      username,
+      id,
+      username: usernameOf(fields.display_name, id),
       is_verified: false,
       interest_id: null,
       profession_ids: [],

@@ -15,6 +15,7 @@ import {
   type LanguageBody,
 } from '../schemas';
 import { readSeed } from '../seed';
+import { highestSeededIds } from '../seeded_ids';
 import type { ReferenceItem, State } from '../state';
 import { documentKinds, pictureKinds, readUpload, type Upload } from '../uploads';
 import { languageOf, localizedItem, publicUser, type Language, type Viewer } from '../users';
@@ -67,7 +68,7 @@ export type AnimalState = {
   eventTypes: EventType[];
   /** The breeds of the app's own breed files, which the server shares. */
   breeds: Breed[];
-  /** The last id given to a pet, a picture or document, and an event. */
+  /** The last id given to a pet, a picture or document, and an event (the seeds' highest at first). */
   lastIds: { pet: number; file: number; event: number };
 };
 
@@ -81,18 +82,15 @@ function readBreeds(): Breed[] {
 
 /** A fresh copy of the seed data of the pet area. */
 export function seedAnimalState(): AnimalState {
-  const pets = readSeed<Pet[]>('animals');
-  const events = readSeed<PetEvent[]>('animal_events');
-  const files = pets.flatMap((pet) => [...pet.pictures, ...pet.documents]);
-  const lastId = (items: { id: number }[]) => Math.max(0, ...items.map((item) => item.id));
+  const seeded = highestSeededIds();
   return {
-    pets,
-    events,
+    pets: readSeed<Pet[]>('animals'),
+    events: readSeed<PetEvent[]>('animal_events'),
     acquisations: readSeed<ReferenceItem[]>('acquisations'),
     documentTypes: readSeed<ReferenceItem[]>('document_types'),
     eventTypes: readSeed<EventType[]>('event_types'),
     breeds: readBreeds(),
-    lastIds: { pet: lastId(pets), file: lastId(files), event: lastId(events) },
+    lastIds: { pet: seeded.pet, file: seeded.file, event: seeded.event },
   };
 }
 

@@ -5,6 +5,7 @@ import { join } from 'node:path';
 import type { Areas } from '../areas';
 import { filledText, idParams, nameParams, type IdParams, type PageFields } from '../schemas';
 import { readSeed, seedDir } from '../seed';
+import { highestSeededIds } from '../seeded_ids';
 import type { Localized, Member, State } from '../state';
 import { publicUser, type Language, type Viewer } from '../users';
 import type { Pet } from './animals';
@@ -76,15 +77,12 @@ export type FeedState = {
 
 const picturesDir = join(seedDir, 'pictures');
 
-const lastId = (items: { id: number }[]) => Math.max(0, ...items.map((item) => item.id));
-
 /** A fresh copy of the seed data of the feed, adoption and directory areas. */
 export function seedFeedState(): FeedState {
   const actus = readSeed<NewsPost[]>('actus');
   const ads = readSeed<ClassifiedAd[]>('ads');
   const { pets, adoptions } = readSeed<{ pets: Pet[]; adoptions: AdoptionListing[] }>('adoptions');
-  const comments = [...actus, ...ads].flatMap((item) => item.comments);
-  const pictures = [...actus, ...ads, ...adoptions].flatMap((item) => item.pictures);
+  const seeded = highestSeededIds();
   return {
     actus,
     adTypes: readSeed<AdType[]>('ad_types'),
@@ -93,7 +91,7 @@ export function seedFeedState(): FeedState {
     adoptionPets: pets,
     professionals: readSeed<Member[]>('directory'),
     reports: [],
-    lastIds: { ad: lastId(ads), adoption: lastId(adoptions), comment: lastId(comments), picture: lastId(pictures) },
+    lastIds: { ad: seeded.ad, adoption: seeded.listing, comment: seeded.comment, picture: seeded.file },
   };
 }
 

@@ -54,15 +54,16 @@ describe('createAnimal', () => {
   it('creates the pet, then uploads the present photos under its id', async () => {
     await signIn();
     const response = await new AnimalRepository().createAnimal(data([file('a.jpg'), undefined, file('b.jpg')]));
-    expect(response).toEqual(ApiResponse.success(new CreateAnimalResponse(5)));
+    const id = server().animals.lastIds.pet;
+    expect(response).toEqual(ApiResponse.success(new CreateAnimalResponse(id)));
     expect(sent()).toEqual(['POST /norv', 'POST /norv/upload']);
     expect(JSON.stringify(requests()[0].body)).toBe(
       '{"display_name":"Nala","birthday":"2024-02-01","idpuce":null,"gender":"Female","description":"",' +
         '"acquisationId":null,"raceId":103,"parent1RaceId":null,"parent2RaceId":null,' +
         '"vaccins":false,"anti_parasitaire":false,"vermifuge":false}',
     );
-    expect(fileNames(pet(5)?.pictures)).toEqual(['a.jpg', 'b.jpg']);
-    const created = await new AnimalRepository().getAnimalById(5);
+    expect(fileNames(pet(id)?.pictures)).toEqual(['a.jpg', 'b.jpg']);
+    const created = await new AnimalRepository().getAnimalById(id);
     expect(created.data?.getMainPhoto()).toMatch(/^uploads\/norv\/[0-9a-f-]+\.jpg$/);
     expect(created.data?.race?.title).toBe('Labrador Retriever');
   });

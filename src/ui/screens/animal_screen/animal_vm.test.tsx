@@ -79,12 +79,17 @@ describe('createAnimal checks', () => {
 });
 
 describe('createAnimal', () => {
+  /** The id the stand-in gave the last pet it created. */
+  const newPetId = () => server().animals.lastIds.pet;
+
   it('creates the pet under the loading popup and hands its id over', async () => {
     const callback = jest.fn();
     await vm.createAnimal(fr, request({ photos: [photo('a.jpg')] }), callback);
     expect(popups).toEqual([['/', 'loadingPopup'], ['/']]);
     expect(sent()).toEqual(['POST /norv', 'POST /norv/upload']);
-    expect(callback).toHaveBeenCalledWith(expect.objectContaining({ status: ApiStatus.success, data: { id: 5 } }));
+    expect(callback).toHaveBeenCalledWith(
+      expect.objectContaining({ status: ApiStatus.success, data: { id: newPetId() } }),
+    );
   });
 
   it('after a failed photo upload, a retry with the id it got uploads the photos only: one pet', async () => {
@@ -97,13 +102,13 @@ describe('createAnimal', () => {
     expect(answers[0]).toMatchObject({
       status: ApiStatus.error,
       message: "Une erreur est survenue lors de l'upload des images",
-      data: { id: 5 },
+      data: { id: newPetId() },
     });
 
     await vm.createAnimal(fr, request({ photos }), (response) => answers.push(response), {
       createdAnimalId: answers[0].data?.id,
     });
-    expect(answers[1]).toMatchObject({ status: ApiStatus.success, data: { id: 5 } });
+    expect(answers[1]).toMatchObject({ status: ApiStatus.success, data: { id: answers[0].data?.id } });
     expect(sent()).toEqual(['POST /norv', 'POST /norv/upload', 'POST /norv/upload']);
     const pets = server().animals.pets.filter((pet) => pet.display_name === 'Nala');
     expect(pets.map((pet) => pet.pictures.map((picture) => picture.name))).toEqual([['a.jpg', 'b.jpg']]);
