@@ -1,4 +1,5 @@
 import { readSeed } from './seed';
+import { SignInTokens } from './sign_in_tokens';
 import { UploadStore } from './uploads';
 
 /** A text in the three languages of the app. */
@@ -38,7 +39,7 @@ export type VerificationCode = {
 export type State = {
   members: Member[];
   /** Sign-in tokens and the member each one names. */
-  tokens: Map<string, number>;
+  tokens: SignInTokens;
   interests: Interest[];
   professions: ReferenceItem[];
   locations: ReferenceItem[];
@@ -61,7 +62,7 @@ export function seedState(): State {
   const takenIds = [...members, ...readSeed<Member[]>('directory')].map((member) => member.id);
   return {
     members,
-    tokens: new Map(),
+    tokens: new SignInTokens(),
     interests: readSeed<Interest[]>('interests'),
     professions: readSeed<ReferenceItem[]>('professions'),
     locations: readSeed<ReferenceItem[]>('locations'),
