@@ -39,7 +39,7 @@ export const signUpLimit = { perClient: 10, windowMs: hour };
 /** Code tries one client address may get wrong within the lifetime of a code (ten minutes). */
 export const wrongCodeLimit = { perClient: 5, windowMs: 10 * minute };
 
-const tooMany = { message: 'Too many attempts, try again later' };
+const tooMany = { message: 'Too many requests, try again later' };
 
 /** Answers 429 with its JSON message. */
 export const refuseTooMany = (reply: FastifyReply) => reply.code(429).send(tooMany);
