@@ -6,7 +6,7 @@ import { existsSync } from 'node:fs';
 import { STATUS_CODES } from 'node:http';
 
 import type { Areas } from './areas';
-import { registerRateLimits, RequestLimits } from './rate_limits';
+import { RequestLimits } from './rate_limits';
 import { registerAccountRoutes } from './routes/account';
 import { registerActuRoutes } from './routes/actus';
 import { registerAdoptionRoutes } from './routes/adoptions';
@@ -120,15 +120,14 @@ export function buildServer({
   // Replies go out in brotli or gzip, as the client accepts.
   void app.register(fastifyCompress, { encodings: ['br', 'gzip'] });
   void app.register(fastifyMultipart, multipartOptions);
-  registerRateLimits(app);
   app.setErrorHandler((error: FastifyError, _request, reply) => sendError(error, reply));
   // Bodies of other types (or none, as some clients send for a POST without data) reach the routes as text.
   app.addContentTypeParser('*', { parseAs: 'string' }, (_request, body, done) => done(null, body || undefined));
   if (testHooks) control.register(app, apiPrefix);
-  // In a plugin, so that the plugins above are loaded before the routes are declared: the request limits need
-  // the limiter plugin, and the compression plugin only reaches routes declared after it.
+  // In a plugin, so that the plugins above are loaded before the routes are declared: the compression plugin
+  // only reaches routes declared after it.
   void app.register(async (api) => {
-    const areas: Areas = { state, animals, feed, limits, writes: limits.writes(api), prefix: apiPrefix };
+    const areas: Areas = { state, animals, feed, limits, writes: limits.writes, prefix: apiPrefix };
     registerAccountRoutes(api, areas, { trustTestIdentityKey: testHooks, printCodes });
     registerReferenceRoutes(api, areas);
     registerAnimalRoutes(api, areas);

@@ -6,7 +6,7 @@ import type { Member, State } from './state';
 export function signedInMember(state: State, request: FastifyRequest): Member | undefined {
   const header = request.headers.authorization ?? '';
   const token = header.startsWith('Bearer ') ? header.slice('Bearer '.length) : '';
-  const memberId = token ? state.tokens.get(token) : undefined;
+  const memberId = token ? state.tokens.memberOf(token) : undefined;
   return state.members.find((candidate) => candidate.id === memberId);
 }
 

@@ -21,6 +21,6 @@ export function removeMember(state: State, animals: AnimalState, feed: FeedState
   }
   state.uploads.removeOwner(id);
   dropCodes(state, member.email);
-  for (const [token, memberId] of state.tokens) if (memberId === id) state.tokens.delete(token);
+  state.tokens.endSessionsOf(id);
   state.members = state.members.filter((other) => other.id !== id);
 }

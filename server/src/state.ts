@@ -1,5 +1,6 @@
 import { readSeed } from './seed';
 import { highestSeededIds } from './seeded_ids';
+import { SignInTokens } from './sign_in_tokens';
 import { UploadStore } from './uploads';
 
 /** A text in the three languages of the app. */
@@ -39,7 +40,7 @@ export type VerificationCode = {
 export type State = {
   members: Member[];
   /** Sign-in tokens and the member each one names. */
-  tokens: Map<string, number>;
+  tokens: SignInTokens;
   interests: Interest[];
   professions: ReferenceItem[];
   locations: ReferenceItem[];
@@ -59,7 +60,7 @@ export type State = {
 export function seedState(): State {
   return {
     members: readSeed<Member[]>('members'),
-    tokens: new Map(),
+    tokens: new SignInTokens(),
     interests: readSeed<Interest[]>('interests'),
     professions: readSeed<ReferenceItem[]>('professions'),
     locations: readSeed<ReferenceItem[]>('locations'),

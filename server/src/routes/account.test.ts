@@ -1,10 +1,10 @@
-import { createCipheriv, generateKeyPairSync, sign } from 'node:crypto';
+import { generateKeyPairSync, sign } from 'node:crypto';
 
-import settings from '../../../settings.development.json';
 import { fakeIdentityToken } from '../../../test/support/fake_identity_token';
 import { buildServer, type StandInServer } from '../app';
 import { identityTokenClaims } from '../identity_tokens';
 import { attemptLimits, wrongCodeLimit } from '../rate_limits';
+import { encryptedPassword } from '../testing/encrypted_password';
 import { codeLifetimeMs } from '../verification_codes';
 
 let server: StandInServer;
@@ -14,15 +14,19 @@ beforeEach(async () => {
   await server.app.ready();
 });
 
-afterEach(() => server.app.close());
+afterEach(() => {
+  jest.restoreAllMocks();
+  return server.app.close();
+});
 
-const encrypt = (password: string) => {
-  const cipher = createCipheriv('aes-192-cbc', Buffer.from(settings.aesKey), Buffer.from(settings.aesIv));
-  return Buffer.concat([cipher.update(password, 'utf8'), cipher.final()]).toString('base64');
-};
+const encrypt = encryptedPassword;
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'POST', url: `/api/${url}`, payload, headers });
 const lastCode = () => server.state.verificationCodes.at(-1)?.code ?? '';
+const minute = 60 * 1000;
+const day = 24 * 60 * minute;
+/** Date.now() answers the given times from now on; each test's end gives the clock back. */
+const fakeClock = () => jest.spyOn(Date, 'now');
 
 const part = (value: object) => Buffer.from(JSON.stringify(value)).toString('base64url');
 const claimsFor = (email: string) => ({
@@ -147,6 +151,37 @@ describe('the account endpoints', () => {
     const reply = await post('auth/register', { email, display_name: 'N', password: encrypt('Long@2026') });
     expect([reply.statusCode, reply.json().user?.email]).toEqual([200, email]);
   });
+
+  it('create at most ten accounts an hour from one client address, social sign-ups included', async () => {
+    const start = Date.now();
+    const clock = fakeClock().mockReturnValue(start);
+    const signUp = (email: string, ip: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/register',
+        payload: { email, display_name: 'N', password: encrypt('Long@2026') },
+        remoteAddress: ip,
+      });
+    const social = (email: string, ip: string) =>
+      server.app.inject({
+        method: 'POST',
+        url: '/api/auth/social/login',
+        payload: { email, source: 'google', id_token: fakeIdentityToken({ email }) },
+        remoteAddress: ip,
+      });
+    expect((await signUp('owner@norva.test', '10.0.0.1')).statusCode).toBe(400);
+    for (let n = 0; n < 9; n++) expect((await signUp(`m${n}@norva.test`, '10.0.0.1')).statusCode).toBe(200);
+    expect((await social('m9@norva.test', '10.0.0.1')).statusCode).toBe(200);
+    expect((await signUp('late@norva.test', '10.0.0.1')).statusCode).toBe(429);
+    expect((await social('late@norva.test', '10.0.0.1')).statusCode).toBe(429);
+    expect((await social('owner@norva.test', '10.0.0.1')).statusCode).toBe(200);
+    expect(server.state.members.map((member) => member.email)).not.toContain('late@norva.test');
+    expect((await signUp('other@norva.test', '10.0.0.2')).statusCode).toBe(200);
+    clock.mockReturnValue(start + 60 * minute - 1);
+    expect((await signUp('late@norva.test', '10.0.0.1')).statusCode).toBe(429);
+    clock.mockReturnValue(start + 60 * minute);
+    expect((await signUp('late@norva.test', '10.0.0.1')).statusCode).toBe(200);
+  });
 });
 
 describe('the verification codes', () => {
@@ -171,6 +206,21 @@ describe('the verification codes', () => {
     expect([refused.statusCode, refused.json()]).toEqual([429, { message: expect.stringMatching(/too many/i) }]);
     expect((await check(code)).statusCode).toBe(200);
     expect((await check(ownersCode, '10.0.0.2')).statusCode).toBe(200);
+  });
+
+  it('refuse an address past its wrong codes for the ten minutes after its first try, right codes not counted', async () => {
+    const start = Date.now();
+    const clock = fakeClock().mockReturnValue(start);
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    for (let attempt = 1; attempt < wrongCodeLimit.perClient; attempt++) {
+      expect((await check(wrongCode())).statusCode).toBe(400);
+    }
+    expect((await check(lastCode())).statusCode).toBe(200);
+    expect((await check(wrongCode())).statusCode).toBe(400);
+    clock.mockReturnValue(start + 10 * minute - 1);
+    expect((await check(wrongCode())).statusCode).toBe(429);
+    clock.mockReturnValue(start + 10 * minute);
+    expect((await check(wrongCode())).statusCode).toBe(400);
   });
 
   it('expire ten minutes after they were sent', async () => {
@@ -219,7 +269,67 @@ describe('the attempt limits', () => {
       remoteAddress: ip,
     });
 
-  it('answer 429 with a JSON message past the sign-ins of one e-mail, which others still make', async () => {
+  const send = (url: string, payload: object, ip: string) =>
+    server.app.inject({ method: 'POST', url: `/api/${url}`, payload, remoteAddress: ip });
+  const newPassword = (code: string, ip: string) =>
+    send(
+      'user/updatePassword',
+      { email: 'owner@norva.test', newPassword: encrypt('New@2026'), confirmation_code: code },
+      ip,
+    );
+
+  it.each([
+    [
+      'sign-ins',
+      (ip: string) => signIn('owner@norva.test', ip),
+      (ip: string) => send('auth/login', { email: 'owner@norva.test', password: encrypt('Owner@2026') }, ip),
+    ],
+    [
+      'code requests',
+      (ip: string) => send('auth/forgetPassword', { email: 'owner@norva.test' }, ip),
+      (ip: string) => send('auth/forgetPassword', { email: 'owner@norva.test' }, ip),
+    ],
+    [
+      'new passwords',
+      (ip: string) => newPassword('000000', ip),
+      async (ip: string) => {
+        await send('auth/forgetPassword', { email: 'owner@norva.test' }, ip);
+        await send('auth/verifycode', { confirmation_code: lastCode() }, ip);
+        return newPassword(lastCode(), ip);
+      },
+    ],
+  ])(
+    "leave a member the tries of his own address once a stranger's %s on his e-mail are refused",
+    async (_, strangerTry, memberTry) => {
+      for (const ip of ['10.9.0.1', '10.9.0.2']) {
+        let tries = 0;
+        while ((await strangerTry(ip)).statusCode !== 429) expect(++tries).toBeLessThan(100);
+      }
+      expect((await memberTry('10.0.0.1')).statusCode).toBe(200);
+    },
+  );
+
+  it('count no right sign-in against its e-mail', async () => {
+    const rightSignIn = () =>
+      send('auth/login', { email: 'owner@norva.test', password: encrypt('Owner@2026') }, '10.0.0.1');
+    for (let attempt = 0; attempt <= attemptLimits.signIn.perEmailAndClient; attempt++) {
+      expect((await rightSignIn()).statusCode).toBe(200);
+    }
+  });
+
+  it('hold the lock of an e-mail however many other e-mails are tried meanwhile', async () => {
+    for (let attempt = 0; attempt < attemptLimits.signIn.perEmailAndClient; attempt++) {
+      expect((await signIn('owner@norva.test', '10.9.0.1')).statusCode).toBe(400);
+    }
+    expect((await signIn('owner@norva.test', '10.9.0.1')).statusCode).toBe(429);
+    for (let batch = 0; batch < 100; batch++) {
+      const others = Array.from({ length: 100 }, (_, n) => signIn(`m${batch}.${n}@norva.test`, `10.8.${batch}.1`));
+      expect((await Promise.all(others)).map((reply) => reply.statusCode)).toEqual(others.map(() => 400));
+    }
+    expect((await signIn('owner@norva.test', '10.9.0.1')).statusCode).toBe(429);
+  });
+
+  it('answer 429 with a JSON message past the wrong sign-ins of one e-mail from all addresses, a flood, while other e-mails still sign in', async () => {
     for (let attempt = 0; attempt < attemptLimits.signIn.perEmail; attempt++) {
       expect((await signIn('owner@norva.test', `10.0.0.${attempt}`)).statusCode).toBe(400);
     }
@@ -234,5 +344,37 @@ describe('the attempt limits', () => {
     }
     expect((await signIn('other@norva.test')).statusCode).toBe(429);
     expect((await signIn('other@norva.test', '10.0.0.2')).statusCode).toBe(400);
+  });
+});
+
+describe('the sign-in tokens', () => {
+  const signedInToken = async (email: string, password: string) =>
+    (await post('auth/login', { email, password: encrypt(password) })).json().token as string;
+  const member = (token: string) =>
+    server.app.inject({ method: 'GET', url: '/api/auth/byToken', headers: { authorization: `Bearer ${token}` } });
+
+  it("end when the member sets a new password, and only that member's", async () => {
+    const before = [
+      await signedInToken('pro@norva.test', 'Vet@2026'),
+      await signedInToken('pro@norva.test', 'Vet@2026'),
+    ];
+    const other = await signedInToken('owner@norva.test', 'Owner@2026');
+    await post('auth/forgetPassword', { email: 'pro@norva.test' });
+    await post('auth/verifycode', { confirmation_code: lastCode() });
+    const update = { email: 'pro@norva.test', newPassword: encrypt('New@2026'), confirmation_code: lastCode() };
+    expect((await post('user/updatePassword', update)).statusCode).toBe(200);
+    for (const token of before) expect((await member(token)).statusCode).toBe(401);
+    expect((await member(other)).statusCode).toBe(200);
+    expect((await member(await signedInToken('pro@norva.test', 'New@2026'))).json()).toMatchObject({ id: 2 });
+  });
+
+  it('end thirty days after they were given', async () => {
+    const start = Date.now();
+    const clock = fakeClock().mockReturnValue(start);
+    const token = await signedInToken('pro@norva.test', 'Vet@2026');
+    clock.mockReturnValue(start + 30 * day - 1);
+    expect((await member(token)).statusCode).toBe(200);
+    clock.mockReturnValue(start + 30 * day);
+    expect((await member(token)).statusCode).toBe(401);
   });
 });

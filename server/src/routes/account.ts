@@ -6,6 +6,7 @@ import { requireMember } from '../auth';
 import { verifiedIdentityEmail } from '../identity_tokens';
 import { removeMember } from '../member_removal';
 import { decryptPassword } from '../passwords';
+import { refuseTooMany } from '../rate_limits';
 import { emailText, idParams, nameParams, optionalId, optionalText, type IdParams } from '../schemas';
 import type { Member } from '../state';
 import { pictureKinds, readUpload } from '../uploads';
@@ -125,10 +126,9 @@ export function registerAccountRoutes(
   { state, animals, feed, limits, writes, prefix }: Areas,
   { trustTestIdentityKey, printCodes }: AccountOptions,
 ): void {
-  const signInAttempts = limits.attempts(app, 'signIn');
-  const codeAttempts = limits.attempts(app, 'codes');
-  const sentCodes = limits.attempts(app, 'sentCodes');
-  const wrongCodes = limits.wrongCodes(app);
+  const signInAttempts = limits.attempts('signIn');
+  const codeAttempts = limits.attempts('codes');
+  const sentCodes = limits.attempts('sentCodes');
 
   const memberByEmail = (email: string) => state.members.find((member) => sameEmail(member.email, email));
 
@@ -164,6 +164,7 @@ export function registerAccountRoutes(
       if (!member || password === undefined || password !== member.password) {
         return badRequest(reply, 'Wrong e-mail or password');
       }
+      limits.rightAttempt('signIn', request);
       return signedIn(member);
     },
   );
@@ -176,6 +177,7 @@ export function registerAccountRoutes(
       const password = decryptPassword(request.body.password);
       if (password === undefined) return badRequest(reply, 'Unreadable password');
       if (memberByEmail(email)) return badRequest(reply, 'E-mail already used');
+      if (!limits.signUp(request)) return refuseTooMany(reply);
       return signedIn(addMember({ email, password, display_name: displayName, source: 'email' }));
     },
   );
@@ -188,8 +190,11 @@ export function registerAccountRoutes(
       // The identity token must be one the stand-in's test key signed, and name the e-mail the app sends.
       const claimed = trustTestIdentityKey ? await verifiedIdentityEmail(idToken) : undefined;
       if (!claimed || !sameEmail(claimed, email)) return badRequest(reply, 'Unverified social sign-in');
+      limits.rightAttempt('signIn', request);
+      const known = memberByEmail(email);
+      if (!known && !limits.signUp(request)) return refuseTooMany(reply);
       const member =
-        memberByEmail(email) ??
+        known ??
         addMember({
           email,
           password: randomBytes(16).toString('hex'),
@@ -217,13 +222,11 @@ export function registerAccountRoutes(
 
   app.post<{ Body: { confirmation_code: string } }>(
     `${prefix}auth/verifycode`,
-    { schema: schemas.verifyCode, preHandler: [codeAttempts, wrongCodes.refuse] },
+    { schema: schemas.verifyCode, preHandler: [codeAttempts, limits.codeTry] },
     async (request, reply) => {
       const sent = checkCode(state, request.body.confirmation_code);
-      if (!sent) {
-        await wrongCodes.count(request);
-        return badRequest(reply, 'Wrong code');
-      }
+      if (!sent) return badRequest(reply, 'Wrong code');
+      limits.rightCode(request);
       const member = memberByEmail(sent.email);
       if (member) member.is_verified = true;
       return {};
@@ -232,16 +235,18 @@ export function registerAccountRoutes(
 
   app.post<{ Body: UpdatePasswordBody }>(
     `${prefix}user/updatePassword`,
-    { schema: schemas.updatePassword, preHandler: [codeAttempts, wrongCodes.refuse] },
+    { schema: schemas.updatePassword, preHandler: [codeAttempts, limits.codeTry] },
     async (request, reply) => {
       const member = memberByEmail(request.body.email);
       const password = decryptPassword(request.body.newPassword);
-      if (!member || password === undefined) return badRequest(reply, 'Unknown e-mail or unchecked code');
-      if (!takeCheckedCode(state, member.email, request.body.confirmation_code)) {
-        await wrongCodes.count(request);
+      if (!member || password === undefined || !takeCheckedCode(state, member.email, request.body.confirmation_code)) {
         return badRequest(reply, 'Unknown e-mail or unchecked code');
       }
+      limits.rightAttempt('codes', request);
+      limits.rightCode(request);
       member.password = password;
+      // Whoever held a session of the old password holds none of the new one.
+      state.tokens.endSessionsOf(member.id);
       return {};
     },
   );

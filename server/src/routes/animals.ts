@@ -229,7 +229,7 @@ export function removePet(state: State, animals: AnimalState, pet: Pet): void {
 }
 
 /** The pet endpoints: creation, photos, documents, update, reads, QR code, deletion, reference lists. */
-export function registerAnimalRoutes(app: FastifyInstance, { state, animals, writes, prefix }: Areas): void {
+export function registerAnimalRoutes(app: FastifyInstance, { state, animals, limits, writes, prefix }: Areas): void {
   /** Keeps the "files" parts of the pet's owner; answers each one's own name and its address, relative to the base address. */
   const keep = (pet: Pet, upload: Upload, kept: number): { name: string; path: string }[] | undefined => {
     const files = upload.files.filter((file) => file.field === 'files');
@@ -300,8 +300,10 @@ export function registerAnimalRoutes(app: FastifyInstance, { state, animals, wri
   });
 
   // Any signed-in member reads a pet by id: that is how whoever scans a pet's
-  // QR code finds its owner's contacts. Changes and documents stay with the owner.
-  app.get<{ Params: IdParams }>(`${prefix}norv/:id`, { schema: schemas.id }, async (request, reply) => {
+  // QR code finds its owner's contacts, so these reads are limited like the writes. Changes and documents stay
+  // with the owner.
+  const readById = { schema: schemas.id, preHandler: limits.petReads };
+  app.get<{ Params: IdParams }>(`${prefix}norv/:id`, readById, async (request, reply) => {
     const member = requireMember(state, request, reply);
     if (!member) return reply;
     const pet = animals.pets.find((candidate) => String(candidate.id) === request.params.id);
