@@ -57,3 +57,31 @@ test('a stored "en" wins over an Arabic browser on the next start', async ({ bas
     rmSync(profile, { recursive: true, force: true });
   }
 });
+
+for (const { locale, code, skip, direction } of [
+  { locale: 'en-GB', code: 'en', skip: 'Skip', direction: 'ltr' },
+  { locale: 'ar-MA', code: 'ar', skip: 'تخطى', direction: 'rtl' },
+]) {
+  test.describe(`a stored "${code}" whose texts cannot be fetched`, () => {
+    test.use({ locale });
+
+    test('starts in French left to right, and in its own language at the next start', async ({ page }) => {
+      await page.goto('/');
+      await expect(page.getByText(skip, { exact: true })).toBeVisible();
+      await expect.poll(() => storedValue(page, 'savedLocaleCodeKey')).toBe(code);
+
+      const texts = `**/app_localizations_${code}-*.js`;
+      await page.route(texts, (route) => route.abort('internetdisconnected'));
+      await page.reload();
+      await expect(page.getByText('Sauter', { exact: true })).toBeVisible();
+      expect(await rootDirection(page)).toBe('ltr');
+      await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
+      expect(await storedValue(page, 'savedLocaleCodeKey')).toBe(code);
+
+      await page.unroute(texts);
+      await page.reload();
+      await expect(page.getByText(skip, { exact: true })).toBeVisible();
+      expect(await rootDirection(page)).toBe(direction);
+    });
+  });
+}
