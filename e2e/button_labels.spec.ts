@@ -2,6 +2,8 @@ import { expect, type Locator } from '@playwright/test';
 
 import { journeyLanguages, seededOwner } from './support/account_entry';
 import { resetServer } from './support/app';
+import { openAdoptionTab } from './support/adoption';
+import { openNotebookTab } from './support/animal_notebook';
 import { adCard } from './support/home_feed';
 import { test } from './support/journey_test';
 import { openProfileTab, signInToMainScreen } from './support/profile_settings';
@@ -11,14 +13,14 @@ test.beforeEach(async ({ request }) => {
 });
 
 /**
- * The words of the buttons under `area` that the browser laid over more than
+ * The words of the buttons and tabs under `area` that the browser laid over more than
  * one line, with the button's label: none when labels wrap between words only.
  */
 async function wordsBrokenAcross(area: Locator): Promise<string[]> {
   await expect(area.getByRole('button').first()).toBeVisible();
   return area.evaluate((root) => {
     const broken: string[] = [];
-    for (const button of root.querySelectorAll('[role="button"]')) {
+    for (const button of root.querySelectorAll('[role="button"], [role="tab"]')) {
       const walker = document.createTreeWalker(button, NodeFilter.SHOW_TEXT);
       for (let node = walker.nextNode(); node; node = walker.nextNode()) {
         const text = node.textContent ?? '';
@@ -41,6 +43,14 @@ for (const { locale, l10n } of journeyLanguages) {
 
     test('button labels wrap between words, never inside one', async ({ page }) => {
       await signInToMainScreen(page, l10n, seededOwner);
+      const wholePage = page.locator('body');
+      await expect(adCard(page, 37)).toBeVisible();
+      expect(await wordsBrokenAcross(wholePage)).toEqual([]);
+      await openAdoptionTab(page, l10n);
+      expect(await wordsBrokenAcross(wholePage)).toEqual([]);
+      await openNotebookTab(page, l10n);
+      expect(await wordsBrokenAcross(wholePage)).toEqual([]);
+      await page.getByTestId('homeTabButton').click();
 
       await adCard(page, 37).getByRole('button', { name: l10n.actions, exact: true }).click();
       expect(await wordsBrokenAcross(page.getByTestId('customModal'))).toEqual([]);
