@@ -2,7 +2,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { InMemorySecureStore } from '../test/support/in_memory_secure_store';
-import { routeLabels } from '../test/support/render_app';
+import { rootDirection, routeLabels } from '../test/support/render_app';
 import * as catalogues from './gen_l10n/app_localizations';
 import { useAppLocalizations } from './gen_l10n/app_localizations';
 import { MyApp } from './my_app';
@@ -35,18 +35,6 @@ beforeEach(() => {
   AppNavigation.key.current = undefined;
   registerAppViewModels(resetAppViewModelRegistry());
 });
-
-/** The direction of the application's root: the outermost view that sets one. */
-function rootDirection(): string | undefined {
-  const withDirection = screen.UNSAFE_root.findAll(
-    (node: { type: unknown; props: { style?: unknown } }) =>
-      typeof node.type === 'string' &&
-      ([node.props.style].flat(3) as { direction?: string }[]).some((style) => style?.direction),
-    { deep: true },
-  );
-  const styles = [withDirection[0]?.props.style].flat(3) as { direction?: string }[];
-  return styles.reduce<string | undefined>((found, style) => style?.direction ?? found, undefined);
-}
 
 function LoadingText() {
   return <Text>{useAppLocalizations().loading}</Text>;
@@ -120,7 +108,7 @@ describe('MyApp', () => {
           arrive = () => resolve(catalogues.lookupAppLocalizations(code));
         }),
     );
-    let switching = Promise.resolve();
+    let switching: Promise<boolean> = Promise.resolve(true);
     act(() => {
       switching = AppVM.getInstance(LocalizationVM).changeLocale('en', true);
     });

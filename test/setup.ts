@@ -98,10 +98,12 @@ beforeEach(() => {
 
 // The app loads each screen when it first opens, and each language's texts when it is
 // first shown; the tests have them all loaded (after each test file's own mocks are in
-// place), so that screens open at once and every catalogue can be looked up.
+// place), so that screens open at once and every catalogue can be looked up. A file
+// that makes a catalogue's script fail to load keeps that language unloaded.
 beforeAll(async () => {
   const { AppNavigation } = await import('../src/utils/navigation/app_navigation');
   const { loadAppLocalizations } = await import('../src/gen_l10n/app_localizations');
   const { AppLocale } = await import('../src/constants/app_locale');
-  await Promise.all([AppNavigation.preloadScreens(), ...AppLocale.getLocales().map(loadAppLocalizations)]);
+  const loadTexts = (code: string) => loadAppLocalizations(code).catch(() => undefined);
+  await Promise.all([AppNavigation.preloadScreens(), ...AppLocale.getLocales().map(loadTexts)]);
 });

@@ -469,13 +469,16 @@ export interface AppLocalizations {
 /** French, the texts of every language without a catalogue of its own, is part of the start. */
 const frenchTexts = new AppLocalizationsFr();
 
+/** The language whose texts are always there: shown for any other whose texts are not. */
+export const fallbackLanguageCode = frenchTexts.localeName;
+
 /** The other catalogues, each in a script of its own, loaded when its language is first shown. */
 const catalogueLoaders = new Map<string, () => Promise<AppLocalizations>>([
   ['ar', async () => new (await import('./app_localizations_ar')).AppLocalizationsAr()],
   ['en', async () => new (await import('./app_localizations_en')).AppLocalizationsEn()],
 ]);
 
-const loadedCatalogues = new Map<string, AppLocalizations>([['fr', frenchTexts]]);
+const loadedCatalogues = new Map<string, AppLocalizations>([[fallbackLanguageCode, frenchTexts]]);
 
 /** Whether the texts of a language are there: French and the languages without a catalogue always are. */
 export function isAppLocalizationsLoaded(languageCode: string): boolean {

@@ -82,7 +82,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly ownerAboutTab = 'الوصف';
   readonly addAdoptionTitle = '';
   readonly adoptionPublishedWithoutPhoto =
-    'تم نشر نورف للتبني بدون صورته. لم يعد من الممكن تغيير ما تم إرساله؛ «اضف» يرسل الصورة مجددًا.';
+    'تم نشر نورفك للتبني بدون صورته. لم يعد من الممكن تغيير ما تم إرساله؛ «اضف» يرسل الصورة مجددًا.';
   readonly selectYourNorv = 'اختر';
   readonly findYourNorv = 'بحث';
   readonly address = 'عنوان';
@@ -238,12 +238,12 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly confirm = 'أكد';
   readonly close = 'إغلاق';
   readonly back = 'رجوع';
-  readonly favorite = 'المفضلة';
+  readonly favorite = 'تفضيل';
   readonly deleteAction = 'حذف';
   readonly sendSms = 'إرسال رسالة نصية';
   readonly callAction = 'اتصال';
   readonly sendAction = 'إرسال';
-  readonly showPassword = 'إظهار كلمة المرور';
+  readonly showPassword = 'إظهار كلمة السر';
   readonly edit = 'تعديل';
-  readonly markFinished = 'وضع علامة منتهي';
+  readonly markFinished = 'وضع علامة «منتهٍ»';
 }

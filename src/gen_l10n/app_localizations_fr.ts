@@ -56,7 +56,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly adTitle = 'Titre';
   readonly adAdded = 'Votre annonce est ajoutée avec succès';
   readonly adPublishedWithoutPhoto =
-    'Votre annonce est publiée, sans sa photo. Ce qui a été envoyé ne peut plus changer ; « Publier » envoie de nouveau la photo.';
+    'Votre annonce est publiée, sans sa photo. Ce qui a été envoyé ne peut plus changer\u00A0; «\u00A0Publier\u00A0» envoie de nouveau la photo.';
   readonly noDataAtTheMoment = 'Pas de données pour le moment !';
   readonly tabAdoption = 'Norva Adopt';
   readonly adoptionToolbarTitle = 'Norva Adopt';
@@ -84,7 +84,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly ownerAboutTab = 'À propos';
   readonly addAdoptionTitle = "Ajouter l'Norv à faire adopter";
   readonly adoptionPublishedWithoutPhoto =
-    "Votre Norv est publié à l'adoption, sans sa photo. Ce qui a été envoyé ne peut plus changer ; « Ajouter » envoie de nouveau la photo.";
+    "Votre Norv est publié à l'adoption, sans sa photo. Ce qui a été envoyé ne peut plus changer\u00A0; «\u00A0Ajouter\u00A0» envoie de nouveau la photo.";
   readonly selectYourNorv = 'Sélectionner votre Norv';
   readonly findYourNorv = 'Chercher votre Norv';
   readonly address = 'Adresse';

@@ -28,3 +28,15 @@ export const untilLoadingPopupClosed = () => waitFor(() => expect(routeLabels())
 
 /** Waits until no pending read shows its loading view: the reads a screen starts as it opens have been answered. */
 export const untilReadsDone = () => waitFor(() => expect(screen.queryByTestId('futureLoading')).not.toBeOnTheScreen());
+
+/** The direction of the application's root: the outermost view that sets one. */
+export function rootDirection(): string | undefined {
+  const withDirection = screen.UNSAFE_root.findAll(
+    (node: { type: unknown; props: { style?: unknown } }) =>
+      typeof node.type === 'string' &&
+      ([node.props.style].flat(3) as { direction?: string }[]).some((style) => style?.direction),
+    { deep: true },
+  );
+  const styles = [withDirection[0]?.props.style].flat(3) as { direction?: string }[];
+  return styles.reduce<string | undefined>((found, style) => style?.direction ?? found, undefined);
+}

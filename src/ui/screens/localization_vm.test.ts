@@ -17,6 +17,8 @@ beforeEach(() => {
 const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe('LocalizationVM.getSavedLocaleCode', () => {
+  afterEach(() => jest.restoreAllMocks());
+
   it.each([
     ['the device language when nothing is stored', undefined, 'ar', 'ar'],
     ['a device language without a region', undefined, 'fr', 'fr'],
@@ -52,6 +54,21 @@ describe('LocalizationVM.getSavedLocaleCode', () => {
     expect(answer.data?.languageCode).toBe('ar');
     expect(model.locale.languageCode).toBe('fr');
     expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('en');
+  });
+
+  it('stays in French for the run once the texts of the stored language could not be loaded', async () => {
+    store.values.set(StorageKeys.savedLocaleCode, 'en');
+    deviceCode.mockReturnValue('ar');
+    jest.spyOn(catalogues, 'isAppLocalizationsLoaded').mockReturnValue(false);
+    jest
+      .spyOn(catalogues, 'loadAppLocalizations')
+      .mockRejectedValueOnce(new Error('offline'))
+      .mockResolvedValue(catalogues.lookupAppLocalizations('en'));
+    const model = new LocalizationVM();
+    expect((await model.getSavedLocaleCode()).data?.languageCode).toBe('fr');
+    // Asked again later (the language of a list request): the shown texts stay those of the code.
+    expect((await model.getSavedLocaleCode()).data?.languageCode).toBe('fr');
+    expect(model.locale.languageCode).toBe('fr');
   });
 
   it('only reads when asked not to update the locale', async () => {

@@ -32,7 +32,7 @@ function expectNoNestedButton(): void {
 describe.each([
   ['fr', 'Retour', 'Favori'],
   ['en', 'Back', 'Favourite'],
-  ['ar', 'رجوع', 'المفضلة'],
+  ['ar', 'رجوع', 'تفضيل'],
 ])('in %s', (code, back, favorite) => {
   it('names the back arrow', () => {
     show(<AppBackArrow color="#000000" onPressed={jest.fn()} />, code);

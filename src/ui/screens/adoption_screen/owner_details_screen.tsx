@@ -22,6 +22,7 @@ import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { useViewModel } from '../use_view_model';
+import { memberText } from '../../../utils/member_text';
 import { AdoptionVM } from './adoption_vm';
 import { IOwnerDetailsTab } from './i_owner_details_tab';
 import adMessageOwner from '../../../../assets/images/ad/ad_message_owner.svg';
@@ -187,7 +188,7 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
               </View>
               <View style={{ height: AppSizes.h(2) }} />
               <Text style={[styles.name, { paddingHorizontal: AppSizes.w(5) }]} numberOfLines={2} testID="ownerName">
-                {owner.displayName ?? ''}
+                {memberText(owner.displayName)}
               </Text>
               <View style={{ height: AppSizes.h(1) }} />
               <View style={[styles.row, { gap: 4 }]}>
@@ -233,7 +234,7 @@ export function OwnerDetailsScreen({ owner, onOwnerBlocked, routeHandle, details
             </View>
             {selectedTab === IOwnerDetailsTab.aboutUs && (
               <Text style={[styles.about, { marginHorizontal: AppSizes.w(5) }]} testID="ownerAbout">
-                {owner.description === undefined ? l10n.noDescription : owner.description}
+                {owner.description === undefined ? l10n.noDescription : memberText(owner.description)}
               </Text>
             )}
           </ScrollView>

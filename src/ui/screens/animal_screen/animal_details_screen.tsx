@@ -17,6 +17,7 @@ import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
+import { memberText } from '../../../utils/member_text';
 import { AnimalVM } from './animal_vm';
 import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
 import adMailOwner from '../../../../assets/images/ad/ad_mail_owner.svg';
@@ -85,7 +86,7 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
       <View>
         <View style={styles.column}>
           <Text style={styles.name} testID="animalDetailsName">
-            {animal.displayName ?? ''}
+            {memberText(animal.displayName)}
           </Text>
         </View>
         <View style={{ height: AppSizes.h(4) }} />
@@ -109,7 +110,7 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
       <View>
         <View style={styles.column}>
           <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="ownerName">
-            {owner?.displayName ?? '--'}
+            {owner?.displayName === undefined ? '--' : memberText(owner.displayName)}
           </Text>
         </View>
         <View style={{ height: AppSizes.h(3) }} />

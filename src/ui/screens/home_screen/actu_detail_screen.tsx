@@ -15,6 +15,7 @@ import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { LinkifiedText } from '../../widgets/linkified_text';
 import { useViewModel } from '../use_view_model';
+import { memberText } from '../../../utils/member_text';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -76,9 +77,9 @@ function ActuDetailContent({ actu }: { actu: Actu }): ReactElement {
     >
       <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
         <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
-        <Text style={styles.author}>{actu.user?.displayName ?? ''}</Text>
+        <Text style={styles.author}>{memberText(actu.user?.displayName)}</Text>
       </View>
-      <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{actu.title ?? ''}</Text>
+      <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{memberText(actu.title)}</Text>
       {actu.hasImages() && (
         <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
           <AppImagesPager paths={pictures} />

@@ -18,6 +18,7 @@ import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { useViewModel } from '../use_view_model';
+import { memberText } from '../../../utils/member_text';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -110,11 +111,11 @@ function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
       <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
         <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
         <View style={styles.authorText}>
-          <Text style={styles.author}>{ad.user?.displayName ?? ''}</Text>
+          <Text style={styles.author}>{memberText(ad.user?.displayName)}</Text>
           <Text style={styles.age}>{adAge(ad, l10n)}</Text>
         </View>
       </View>
-      <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{ad.title ?? ''}</Text>
+      <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{memberText(ad.title)}</Text>
       {ad.hasImages() && (
         <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
           <AppImagesPager paths={pictures} />

@@ -27,7 +27,7 @@ export function SettingsScreen(): ReactElement {
   const rightToLeft = l10n.localeName === 'ar';
 
   const updateLocale = async (code: string) => {
-    await localizationVM.changeLocale(code, true);
+    if (!(await localizationVM.changeLocale(code, true))) AppDialogs.showInformation(l10n.anErrorOccurred);
     setGetSavedLocale(localizationVM.getSavedLocaleCode({ updateLocale: false }));
   };
 

@@ -44,7 +44,14 @@ export function AppDatePickerDialog({ range, onDone }: Props): ReactElement {
 }
 
 const styles = StyleSheet.create({
-  dialog: { backgroundColor: AppColors.white, borderRadius: 20, marginHorizontal: 24, alignItems: 'stretch' },
+  // As wide as the screen allows, so that each button holds its label's longest word.
+  dialog: {
+    backgroundColor: AppColors.white,
+    borderRadius: 20,
+    marginHorizontal: 24,
+    alignSelf: 'stretch',
+    alignItems: 'stretch',
+  },
   buttons: { flexDirection: 'row' },
   button: { flex: 1 },
 });
