@@ -67,6 +67,16 @@ async function pickPhoto() {
 const fill = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const messageOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
 
+/** The form with Rex, a photo, "Doux" and "2 rue"; answers the form's `onAdded`. */
+async function openFilledForm() {
+  const onAdded = await openForm();
+  await choosePet('Rex');
+  await pickPhoto();
+  fill('adoptionDescriptionInput', 'Doux');
+  fill('adoptionAddressInput', '2 rue');
+  return onAdded;
+}
+
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
   await waitFor(() => expect(screen.queryByTestId('loadingPopup')).not.toBeOnTheScreen());
@@ -161,11 +171,7 @@ describe('AddAnimalAdoptionScreen', () => {
 
   it('after a failed photo upload shows the listing published with its fields fixed; each retry sends only the photo', async () => {
     const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
-    const onAdded = await openForm();
-    await choosePet('Rex');
-    await pickPhoto();
-    fill('adoptionDescriptionInput', 'Doux');
-    fill('adoptionAddressInput', '2 rue');
+    const onAdded = await openFilledForm();
     const before = server().feed.adoptions.length;
     server().control.failNext({});
     server().control.failNext({ status: 500 });
@@ -205,11 +211,7 @@ describe('AddAnimalAdoptionScreen', () => {
     ['answered without an id', { rawBody: '{}' }],
   ])('when the listing is %s, says so and keeps the form open to send again', async (_, reply) => {
     const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
-    const onAdded = await openForm();
-    await choosePet('Rex');
-    await pickPhoto();
-    fill('adoptionDescriptionInput', 'Doux');
-    fill('adoptionAddressInput', '2 rue');
+    const onAdded = await openFilledForm();
     server().control.failNext(reply);
     await submit();
     expect(snackbar.mock.calls).toEqual([['Une erreur est survenue !']]);
