@@ -1,10 +1,13 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { startStandInApi, tagged, tagRequests, untilAnswered } from '../../../../test/support/stand_in_api';
+import type { NextReply } from '../../../../server/src/test_control';
+import { Ad } from '../../../data/models/ad/ad';
 import { Actu } from '../../../data/models/actu/actu';
 import { AppUser } from '../../../data/models/user/app_user';
 import { UserInterest } from '../../../data/models/user/user_interest';
@@ -17,6 +20,7 @@ import { HomeScreen, initialHomeTabIndex } from './home_screen';
 
 const { server, requests } = startStandInApi();
 const fr = lookupAppLocalizations('fr');
+type FeedRecord = { id: number; liked_by: number[] };
 const listRequests = () => requests().filter((request) => request.url.endsWith('/list'));
 
 beforeEach(async () => {
@@ -90,6 +94,54 @@ describe('likes on the cards', () => {
       expect(card().getByTestId('likesCount')).toHaveTextContent(String(count + 1));
     },
   );
+});
+
+describe('quick likes on a card', () => {
+  type Answer = 'accepted' | 'refused' | 'failed';
+  const replies: Record<Answer, NextReply> = {
+    accepted: {},
+    refused: { status: 403, rawBody: '{}' },
+    failed: { reset: true },
+  };
+  const feeds: [string, () => ReactElement, string, () => FeedRecord[], () => Promise<number[]>][] = [
+    ['a news post', () => <ActuScreen />, 'actuItem-38', () => server().feed.actus, Actu.getLikedActusIds],
+    ['an ad', () => <AdScreen />, 'adItem-37', () => server().feed.ads, Ad.getLikedAdsIds],
+  ];
+  // Like, unlike and like again, all tapped before the first answer; what the server then holds.
+  const answers: [Answer, Answer, Answer, boolean][] = [
+    ['accepted', 'accepted', 'accepted', true],
+    ['accepted', 'refused', 'failed', true],
+    ['refused', 'accepted', 'accepted', true],
+    ['accepted', 'accepted', 'failed', false],
+    ['failed', 'refused', 'refused', false],
+  ];
+
+  afterEach(() => tagRequests(undefined));
+
+  describe.each(feeds)('on %s', (feed, list, testID, records, storedLikes) => {
+    it.each(answers)('answered %s, %s, %s, end on the server liking it: %s', async (...caseOf) => {
+      const [, , , liked] = caseOf;
+      renderWithNavigator(list());
+      await screen.findByTestId(testID);
+      const card = () => within(screen.getByTestId(testID));
+      const id = Number(testID.split('-')[1]);
+      const tag = `quick likes on ${feed}: ${caseOf.join(', ')}`;
+      tagRequests(tag);
+      for (const answer of caseOf.slice(0, 3) as Answer[]) server().control.failNext({ ...replies[answer], tag });
+
+      fireEvent.press(card().getByTestId('likeButton'));
+      fireEvent.press(card().getByTestId('likeButton'));
+      fireEvent.press(card().getByTestId('likeButton'));
+      await waitFor(() => expect(tagged(server(), tag).received).toBe(3));
+      await act(() => untilAnswered());
+
+      const record = records().find((candidate) => candidate.id === id)!;
+      expect(record.liked_by.includes(1)).toBe(liked);
+      expect(card().queryByTestId('likeIconLiked') !== null).toBe(liked);
+      expect(card().getByTestId('likesCount')).toHaveTextContent(String(record.liked_by.length));
+      expect((await storedLikes()).includes(id)).toBe(liked);
+    });
+  });
 });
 
 describe('ActuScreen', () => {
