@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
-import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
+import { renderWithNavigator, routeLabels, untilReadsDone } from '../../../../test/support/render_app';
 import { startStandInApi, tagged, tagRequests, untilAnswered } from '../../../../test/support/stand_in_api';
 import type { NextReply } from '../../../../server/src/test_control';
 import { Ad } from '../../../data/models/ad/ad';
@@ -249,5 +249,57 @@ describe('AdScreen', () => {
     fireEvent.press(await screen.findByTestId('adTypeChoice-3'));
     expect(routeLabels()).toEqual(['/', '/addAdScreen']);
     expect(await screen.findByTestId('addAdPetBox')).toHaveTextContent(/Rex/);
+  });
+});
+
+describe("the feed's other operations", () => {
+  const adCard = async () => {
+    renderWithNavigator(<AdScreen />);
+    return screen.findByTestId('adItem-37');
+  };
+
+  it("opens an ad's details as the server has them now", async () => {
+    const card = await adCard();
+    server().feed.ads.find((ad) => ad.id === 37)!.title = 'Cage donnée hier';
+    fireEvent.press(within(card).getByTestId('adItemOpen'));
+    expect(await within(await screen.findByTestId('adDetailScreen')).findByText('Cage donnée hier')).toBeOnTheScreen();
+    expect(routeLabels()).toEqual(['/', '/adScreenDetail']);
+    expect(requests().at(-1)?.url).toBe('/api/announcement/37');
+  });
+
+  it('reports an ad from its card under the popup, then reloads the list', async () => {
+    const card = await adCard();
+    fireEvent.press(within(card).getByTestId('feedOptionsButton'));
+    fireEvent.press(screen.getByText(fr.reportThisAd));
+    fireEvent.press(screen.getByText(fr.choiceYes));
+    expect(routeLabels()).toEqual(['/', 'loadingPopup']);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(server().feed.reports).toEqual([{ by: 1, kind: 'ad', id: 37 }]);
+    expect(routeLabels()).toEqual(['/']);
+    await screen.findByTestId('adItem-37');
+  });
+
+  it.each([
+    ['a news post', () => <ActuScreen />, 'actuItem-38', () => server().feed.actus.find((post) => post.id === 38)],
+    ['an ad', () => <AdScreen />, 'adItem-37', () => server().feed.ads.find((ad) => ad.id === 37)],
+  ])('comments on %s from its details, which then show the comment', async (_, list, testID, record) => {
+    renderWithNavigator(list());
+    fireEvent.press(within(await screen.findByTestId(testID)).getByTestId(/ItemOpen$/));
+    fireEvent.changeText(await screen.findByTestId('commentInput'), 'Toujours là ?');
+    await untilReadsDone();
+    fireEvent.press(screen.getByTestId('sendComment'));
+    await waitFor(() => expect(screen.getByTestId('snackbar')).toHaveTextContent(fr.commentAdded));
+    // Read again from the server.
+    expect(await screen.findByText('Toujours là ?')).toBeOnTheScreen();
+    expect(record()?.comments.at(-1)).toMatchObject({ body: 'Toujours là ?', author_id: 1 });
+    expect(screen.getByTestId('commentInput').props.value).toBe('');
+  });
+
+  it('says so when the first page of news cannot be read', async () => {
+    server().control.failNext({ status: 500, rawBody: '[]' });
+    renderWithNavigator(<ActuScreen />);
+    expect(await screen.findByText(fr.errorRetrievingData)).toBeOnTheScreen();
+    expect(listRequests().map((request) => request.url)).toEqual(['/api/actualites/list']);
+    expect(screen.queryByTestId(/^actuItem-/)).toBeNull();
   });
 });
