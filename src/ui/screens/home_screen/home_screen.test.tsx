@@ -97,11 +97,12 @@ describe('likes on the cards', () => {
 });
 
 describe('quick likes on a card', () => {
-  type Answer = 'accepted' | 'refused' | 'failed';
+  type Answer = 'accepted' | 'refused' | 'failed' | 'dropped';
   const replies: Record<Answer, NextReply> = {
     accepted: {},
     refused: { status: 403, rawBody: '{}' },
-    failed: { reset: true },
+    failed: { status: 500, rawBody: '{}' },
+    dropped: { reset: true },
   };
   const feeds: [string, () => ReactElement, string, () => FeedRecord[], () => Promise<number[]>][] = [
     ['a news post', () => <ActuScreen />, 'actuItem-38', () => server().feed.actus, Actu.getLikedActusIds],
@@ -110,10 +111,10 @@ describe('quick likes on a card', () => {
   // Like, unlike and like again, all tapped before the first answer; what the server then holds.
   const answers: [Answer, Answer, Answer, boolean][] = [
     ['accepted', 'accepted', 'accepted', true],
-    ['accepted', 'refused', 'failed', true],
+    ['accepted', 'refused', 'dropped', true],
     ['refused', 'accepted', 'accepted', true],
     ['accepted', 'accepted', 'failed', false],
-    ['failed', 'refused', 'refused', false],
+    ['failed', 'refused', 'dropped', false],
   ];
 
   afterEach(() => tagRequests(undefined));
