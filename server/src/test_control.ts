@@ -22,6 +22,8 @@ export type NextReply = {
   reset?: boolean;
   /** Only a request whose `x-test-case` header carries this tag takes the reply (in-process tests). */
   tag?: string;
+  /** In-process tests: the request is held until this settles, then goes on as the rest says. */
+  until?: Promise<unknown>;
 };
 
 /** The header that tags a test's requests, so that a test counts and answers only its own. */
@@ -125,6 +127,7 @@ export class TestControl {
   /** Delays and, when asked, answers in place of the route; true when it answered. */
   private async misbehave(next: NextReply, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
     if (next.delayMs) await sleep(next.delayMs);
+    await next.until;
     if (next.reset) {
       reply.hijack();
       request.raw.socket.destroy();

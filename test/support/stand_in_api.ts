@@ -135,6 +135,20 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
   };
 }
 
+/**
+ * A reply the stand-in holds until the test lets it go, whatever the time:
+ *
+ *   const held = holdReply();
+ *   server().control.failNext({ status: 401, until: held.released });
+ *   ... // the request has arrived and waits
+ *   held.release();
+ */
+export function holdReply(): { released: Promise<void>; release: () => void } {
+  let release = () => undefined as void;
+  const released = new Promise<void>((resolve) => (release = resolve));
+  return { released, release };
+}
+
 /** A repository whose calls time out after `ms` (the stand-in answers within a few milliseconds). */
 export function withTimeout<T>(make: () => T, ms = 500): T {
   const receive = jest.replaceProperty(AppConfig, 'receiveTimeoutMs', ms);

@@ -1,6 +1,6 @@
 import { waitFor } from '@testing-library/react-native';
 
-import { startStandInApi } from '../../../test/support/stand_in_api';
+import { holdReply, startStandInApi } from '../../../test/support/stand_in_api';
 import { AppSecureStorage } from '../../utils/secure_storage/app_secure_storage';
 import { ApiResponse } from '../models/api/api_response';
 import { AppUser } from '../models/user/app_user';
@@ -9,14 +9,14 @@ import { ProfileRepository } from './profile_repository';
 import { RefusedSignIn } from './refused_sign_in';
 
 const { server, requests } = startStandInApi();
-const signOut = jest.fn(async () => {
-  await AppSecureStorage.deleteUserStorage();
-});
+const signOut = jest.fn<Promise<void>, []>();
 let token = 0;
 let stopListening: () => void;
 
 beforeEach(async () => {
-  signOut.mockClear();
+  signOut.mockReset().mockImplementation(async () => {
+    await AppSecureStorage.deleteUserStorage();
+  });
   stopListening = RefusedSignIn.onRefused(signOut);
   // A token the stand-in knows nobody by: every request that needs a member answers 401.
   await AppUser.saveAccessToken(`token-of-nobody-${++token}`);
@@ -42,12 +42,27 @@ describe('a 401 to a read of the signed-in member', () => {
     expect(signOut).toHaveBeenCalledTimes(1);
   });
 
-  it('is ignored when another token is stored by the time it comes', async () => {
+  it('ends the sign-in once when the same token is refused again', async () => {
+    // A sign-out that could not forget the token: the next read sends it again.
+    signOut.mockImplementation(async () => undefined);
+    expect((await readMember()).status).toBe('error');
+    expect((await readPets()).status).toBe('error');
+    expect((await readMember()).status).toBe('error');
+    expect(requests()).toHaveLength(3);
+    expect(signOut).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ['another token is stored', () => AppUser.saveAccessToken('token-1')],
+    ['the member has signed out', () => AppSecureStorage.deleteUserStorage()],
+  ])('is ignored when, by the time it comes, %s', async (_, meanwhile) => {
     server().state.tokens.set('token-1', 1);
-    server().control.failNext({ status: 401, rawBody: '{}', delayMs: 300 });
+    const held = holdReply();
+    server().control.failNext({ status: 401, rawBody: '{}', until: held.released });
     const read = readMember();
     await waitFor(() => expect(requests()).toHaveLength(1));
-    await AppUser.saveAccessToken('token-1');
+    await meanwhile();
+    held.release();
     expect((await read).status).toBe('error');
     expect(signOut).not.toHaveBeenCalled();
   });

@@ -28,6 +28,7 @@ const { server, requests } = startStandInApi();
 const fr = lookupAppLocalizations('fr');
 const folder = mkdtempSync(join(tmpdir(), 'adoption-form-'));
 const sent = () => requests().map((request) => `${request.method} ${request.url.replace('/api/', '/')}`);
+const photoFailed = "Une erreur est survenue lors de l'upload de l'image";
 const creations = () => requests().filter((request) => request.url === '/api/norv-adopt');
 
 /** Member 1 owns the pets Rex (1) and Mimi (2) in the seed. */
@@ -65,6 +66,16 @@ async function pickPhoto() {
 
 const fill = (testID: string, text: string) => fireEvent.changeText(screen.getByTestId(testID), text);
 const messageOf = (testID: string) => screen.getByTestId(testID, { includeHiddenElements: true });
+
+/** The form with Rex, a photo, "Doux" and "2 rue"; answers the form's `onAdded`. */
+async function openFilledForm() {
+  const onAdded = await openForm();
+  await choosePet('Rex');
+  await pickPhoto();
+  fill('adoptionDescriptionInput', 'Doux');
+  fill('adoptionAddressInput', '2 rue');
+  return onAdded;
+}
 
 async function submit() {
   await act(async () => fireEvent.press(screen.getByTestId('addAdoptionSubmit')));
@@ -158,18 +169,15 @@ describe('AddAnimalAdoptionScreen', () => {
     expect(routeLabels()).toEqual(['/']);
   });
 
-  it('after a failed photo upload shows the listing published with its fields fixed; the retry sends only the photo', async () => {
+  it('after a failed photo upload shows the listing published with its fields fixed; each retry sends only the photo', async () => {
     const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
-    const onAdded = await openForm();
-    await choosePet('Rex');
-    await pickPhoto();
-    fill('adoptionDescriptionInput', 'Doux');
-    fill('adoptionAddressInput', '2 rue');
+    const onAdded = await openFilledForm();
     const before = server().feed.adoptions.length;
     server().control.failNext({});
     server().control.failNext({ status: 500 });
+    server().control.failNext({ status: 500 }); // and again on the first retry
     await submit();
-    expect(snackbar).toHaveBeenCalledWith("Une erreur est survenue lors de l'upload de l'image");
+    expect(snackbar.mock.calls).toEqual([[photoFailed]]);
     expect(screen.getByTestId('adoptionDescriptionInput').props.value).toBe('Doux');
     expect(screen.getByTestId('adoptionPetPicker')).toHaveTextContent('Rex');
     expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen']);
@@ -182,12 +190,36 @@ describe('AddAnimalAdoptionScreen', () => {
     expect(screen.getByTestId('adoptionRegionDropdown')).toBeDisabled();
 
     await submit();
+    expect(snackbar.mock.calls).toEqual([[photoFailed], [photoFailed]]);
+    expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen']);
+    expect(screen.getByTestId('adoptionPublishedWithoutPhoto')).toBeOnTheScreen();
+    expect(onAdded).toHaveBeenCalledTimes(1);
+    expect(server().feed.adoptions.at(-1)?.pictures).toEqual([]);
+
+    await submit();
+    expect(sent().filter((line) => line === 'POST /norv-adopt/upload')).toHaveLength(3);
     expect(creations()).toHaveLength(1);
     expect(server().feed.adoptions).toHaveLength(before + 1);
     expect(server().feed.adoptions.at(-1)).toMatchObject({ description: 'Doux', address: '2 rue' });
     expect(server().feed.adoptions.at(-1)?.pictures).toHaveLength(1);
     await waitFor(() => expect(routeLabels()).toEqual(['/']));
     expect(onAdded).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    ['refused', { status: 500 }],
+    ['answered without an id', { rawBody: '{}' }],
+  ])('when the listing is %s, says so and keeps the form open to send again', async (_, reply) => {
+    const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
+    const onAdded = await openFilledForm();
+    server().control.failNext(reply);
+    await submit();
+    expect(snackbar.mock.calls).toEqual([['Une erreur est survenue !']]);
+    expect(sent().filter((line) => line.startsWith('POST /norv-adopt'))).toEqual(['POST /norv-adopt']);
+    expect(routeLabels()).toEqual(['/', '/addAnimalAdoptionScreen']);
+    expect(screen.queryByTestId('adoptionPublishedWithoutPhoto')).toBeNull();
+    expect(screen.getByTestId('adoptionDescriptionInput').props.editable).not.toBe(false);
+    expect(onAdded).not.toHaveBeenCalled();
   });
 
   it('in Arabic shows "إلغاء", an empty title and "اضف"; Cancel closes without sending', async () => {

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within, waitFor } from '@testing-library/react-
 
 import { expoNotificationsDouble as expo } from '../../../../test/support/expo_notifications_double';
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
+import { holdReply, startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -128,6 +128,18 @@ describe('AnimalNotebookScreen for a pet owner', () => {
     expect(eventDescriptions()).toEqual(['Rappel annuel du vaccin contre la rage', 'Comprimé à donner avec le repas']);
   });
 
+  it('marks the second of two events to come finished: that one moves, the first stays', async () => {
+    server().animals.events.find((event) => event.id === 2)!.is_active = true;
+    await showOwnerTab();
+    expect(eventDescriptions()).toEqual(['Rappel annuel du vaccin contre la rage', 'Comprimé à donner avec le repas']);
+    fireEvent.press(within(eventCards()[1]).getByTestId('eventStatusButton'));
+    await tap(screen.getByText(fr.choiceYes));
+    expect(sent()).toContain('PATCH /events/status/2');
+    expect(eventDescriptions()).toEqual(['Rappel annuel du vaccin contre la rage']);
+    fireEvent.press(screen.getByTestId('pastEventsTab'));
+    expect(eventDescriptions()).toEqual(['Comprimé à donner avec le repas']);
+  });
+
   it('keeps the event active and withdraws nothing when marking it finished fails', async () => {
     await StoredEventReminders.add(1, [11], Date.now() + 86400000);
     await showOwnerTab();
@@ -161,6 +173,25 @@ describe('AnimalNotebookScreen reloads', () => {
     await reload();
     await waitFor(() => expect(eventCards()).toHaveLength(2));
     expect(eventDescriptions()).toEqual(['Rappel annuel du vaccin contre la rage', 'Comprimé à donner avec le repas']);
+  });
+
+  it("shows only the pet chosen while the first pet's events were still loading", async () => {
+    await new AuthRepository().login('owner@norva.test', 'Owner@2026');
+    server().control.requests.length = 0;
+    const held = holdReply();
+    server().control.failNext({}); // the pets
+    server().control.failNext({ until: held.released }); // Rex's events
+    renderWithNavigator(<AnimalNotebookScreen />);
+    await waitFor(() => expect(eventRequests()).toEqual(['GET /events/byNorv/1/fr']));
+    fireEvent.press(petCard('Mimi'));
+    await waitFor(() => expect(eventDescriptions()).toEqual(['Visite de contrôle annuelle']));
+
+    held.release();
+    await act(() => untilAnswered());
+    expect(eventDescriptions()).toEqual(['Visite de contrôle annuelle']);
+    fireEvent.press(screen.getByTestId('pastEventsTab'));
+    expect(eventCards()).toEqual([]);
+    expect(framedPets()).toEqual(['Mimi']);
   });
 
   it('drops a reload that answers after the member selected another pet', async () => {

@@ -239,26 +239,35 @@ describe('CreateAnimalProfileScreen', () => {
     await docsStepReady();
   });
 
-  it('after a failed photo upload, a new Confirm creates no second pet and sends only the photos', async () => {
+  it('after a failed photo upload, each new Confirm creates no second pet and sends only the photos', async () => {
     await openForm(IAnimaWorkflow.register);
     await pickPhoto(0, file('nala.jpg'));
     await fillValidForm();
     const petsBefore = server().animals.pets.length;
     server().control.failNext({}); // the creation goes through
     server().control.failNext({ status: 500 }); // the photos fail
+    server().control.failNext({ status: 500 }); // and fail again on the first retry
+    const failureShown = () => {
+      expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen', 'informationDialog']);
+      expect(within(screen.getByTestId('informationDialog')).getByText(fr.anErrorOccurred)).toBeOnTheScreen();
+      fireEvent.press(screen.getByText(fr.ok));
+      // The form stays as it was, and the pet is kept without its photos.
+      expect(screen.getByTestId('animalName')).toHaveDisplayValue('Nala');
+      expect(screen.getByTestId('pickedImage')).toBeOnTheScreen();
+      expect(server().animals.pets).toHaveLength(petsBefore + 1);
+      expect(newestPet()?.pictures).toEqual([]);
+    };
     await confirm();
-
     expect(writes()).toEqual(['POST /norv', 'POST /norv/upload']);
-    expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen', 'informationDialog']);
-    expect(within(screen.getByTestId('informationDialog')).getByText(fr.anErrorOccurred)).toBeOnTheScreen();
-    fireEvent.press(screen.getByText(fr.ok));
-    // The form stays as it was.
-    expect(screen.getByTestId('animalName')).toHaveDisplayValue('Nala');
-    expect(screen.getByTestId('pickedImage')).toBeOnTheScreen();
+    failureShown();
 
     await confirm();
-    // One creation in all: the second attempt sends only the photos, under the id the failure carried.
     expect(writes()).toEqual(['POST /norv', 'POST /norv/upload', 'POST /norv/upload']);
+    failureShown();
+
+    await confirm();
+    // One creation in all: each new attempt sends only the photos, under the id the first failure carried.
+    expect(writes()).toEqual(['POST /norv', 'POST /norv/upload', 'POST /norv/upload', 'POST /norv/upload']);
     expect(server().animals.pets).toHaveLength(petsBefore + 1);
     expect(newestPet()?.pictures.map((picture) => picture.name)).toEqual(['nala.jpg']);
     expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen', '/createAnimalProfileScreen']);

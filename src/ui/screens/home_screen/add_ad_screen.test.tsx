@@ -13,6 +13,7 @@ import { AppUser } from '../../../data/models/user/app_user';
 import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppImageUtils } from '../../../utils/image/app_image_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
+import { AppDialogs } from '../../widgets/app_dialogs';
 import { registerAppViewModels } from '../app_view_models';
 import { resetAppViewModelRegistry } from '../view_model_registry';
 import { AddAdScreen } from './add_ad_screen';
@@ -28,6 +29,8 @@ beforeEach(async () => {
   await AppUser.saveAccessToken('token-1');
   await new AppUser({ id: 1, displayName: 'Nadia Owner' }).save();
 });
+
+afterEach(() => jest.restoreAllMocks());
 
 function fillIn(title: string, text: string) {
   fireEvent.changeText(screen.getByTestId('addAdTitle'), title);
@@ -75,10 +78,12 @@ describe('AddAdScreen', () => {
     expect(ads.map((ad) => [ad.text, ad.norv_id, ad.pictures.length])).toEqual([['Près de la gare', 1, 1]]);
   });
 
-  it('keeps the second photo failure on the same published ad', async () => {
+  it('reports a photo that fails again on the same published ad, and offers it once more', async () => {
     jest.spyOn(AppImageUtils, 'pickImageFile').mockResolvedValue(photo);
+    const snackbar = jest.spyOn(AppDialogs, 'showSnackbar');
     const onAdded = jest.fn();
-    renderWithNavigator(<AddAdScreen type={new AdType(2, 'Animal trouvé')} onAdded={onAdded} />);
+    renderWithNavigator(<View testID="feed" />);
+    act(() => AppNavigation.goToAddAdScreen(undefined, onAdded, new AdType(2, 'Animal trouvé')));
     fillIn('Chat trouvé', 'Près de la gare');
     fireEvent.press(screen.getByTestId('importImage-0'));
     await act(async () => fireEvent.press(screen.getByTestId('pickImage-gallery')));
@@ -88,15 +93,25 @@ describe('AddAdScreen', () => {
     fireEvent.press(screen.getByTestId('addAdPublish'));
     await screen.findByTestId('addAdPublishedWithoutPhoto');
     fireEvent.press(screen.getByTestId('addAdPublish'));
-    await waitFor(() => expect(requests()).toHaveLength(3));
-    await waitFor(() => expect(routeLabels()).toEqual(['/']));
+    await waitFor(() => expect(snackbar).toHaveBeenCalledTimes(2));
+    expect(snackbar.mock.calls).toEqual([[uploadFailed], [uploadFailed]]);
+    expect(routeLabels()).toEqual(['/', '/addAdScreen']);
     expect(onAdded).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('addAdPublishedWithoutPhoto')).toBeOnTheScreen();
+    const ads = () => server().feed.ads.filter((ad) => ad.title === 'Chat trouvé');
+    expect(ads().map((ad) => ad.pictures.length)).toEqual([0]);
+
+    fireEvent.press(screen.getByTestId('addAdPublish'));
+    await waitFor(() => expect(routeLabels()).toEqual(['/']));
+    expect(snackbar).toHaveBeenLastCalledWith(fr.adAdded);
+    expect(onAdded).toHaveBeenCalledTimes(2);
     expect(requests().map((request) => request.url)).toEqual([
       '/api/announcement',
       '/api/announcement/upload',
       '/api/announcement/upload',
+      '/api/announcement/upload',
     ]);
+    expect(ads().map((ad) => ad.pictures.length)).toEqual([1]);
   });
 
   it('shows both messages and sends nothing while the title and the text are empty', async () => {

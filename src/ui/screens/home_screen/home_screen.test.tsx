@@ -1,10 +1,13 @@
 import { NetInfoStateType } from '@react-native-community/netinfo';
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
 import { Image } from 'react-native';
 
 import { setConnectionType } from '../../../../test/support/network';
-import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { renderWithNavigator, routeLabels, untilReadsDone } from '../../../../test/support/render_app';
+import { startStandInApi, tagged, tagRequests, untilAnswered } from '../../../../test/support/stand_in_api';
+import type { NextReply } from '../../../../server/src/test_control';
+import { Ad } from '../../../data/models/ad/ad';
 import { Actu } from '../../../data/models/actu/actu';
 import { AppUser } from '../../../data/models/user/app_user';
 import { UserInterest } from '../../../data/models/user/user_interest';
@@ -17,6 +20,7 @@ import { HomeScreen, initialHomeTabIndex } from './home_screen';
 
 const { server, requests } = startStandInApi();
 const fr = lookupAppLocalizations('fr');
+type FeedRecord = { id: number; liked_by: number[] };
 const listRequests = () => requests().filter((request) => request.url.endsWith('/list'));
 
 beforeEach(async () => {
@@ -90,6 +94,55 @@ describe('likes on the cards', () => {
       expect(card().getByTestId('likesCount')).toHaveTextContent(String(count + 1));
     },
   );
+});
+
+describe('quick likes on a card', () => {
+  type Answer = 'accepted' | 'refused' | 'failed' | 'dropped';
+  const replies: Record<Answer, NextReply> = {
+    accepted: {},
+    refused: { status: 403, rawBody: '{}' },
+    failed: { status: 500, rawBody: '{}' },
+    dropped: { reset: true },
+  };
+  const feeds: [string, () => ReactElement, string, () => FeedRecord[], () => Promise<number[]>][] = [
+    ['a news post', () => <ActuScreen />, 'actuItem-38', () => server().feed.actus, Actu.getLikedActusIds],
+    ['an ad', () => <AdScreen />, 'adItem-37', () => server().feed.ads, Ad.getLikedAdsIds],
+  ];
+  // Like, unlike and like again, all tapped before the first answer; what the server then holds.
+  const answers: [Answer, Answer, Answer, boolean][] = [
+    ['accepted', 'accepted', 'accepted', true],
+    ['accepted', 'refused', 'dropped', true],
+    ['refused', 'accepted', 'accepted', true],
+    ['accepted', 'accepted', 'failed', false],
+    ['failed', 'refused', 'dropped', false],
+  ];
+
+  afterEach(() => tagRequests(undefined));
+
+  describe.each(feeds)('on %s', (feed, list, testID, records, storedLikes) => {
+    it.each(answers)('answered %s, %s, %s, end on the server liking it: %s', async (...caseOf) => {
+      const [, , , liked] = caseOf;
+      renderWithNavigator(list());
+      await screen.findByTestId(testID);
+      const card = () => within(screen.getByTestId(testID));
+      const id = Number(testID.split('-')[1]);
+      const tag = `quick likes on ${feed}: ${caseOf.join(', ')}`;
+      tagRequests(tag);
+      for (const answer of caseOf.slice(0, 3) as Answer[]) server().control.failNext({ ...replies[answer], tag });
+
+      fireEvent.press(card().getByTestId('likeButton'));
+      fireEvent.press(card().getByTestId('likeButton'));
+      fireEvent.press(card().getByTestId('likeButton'));
+      await waitFor(() => expect(tagged(server(), tag).received).toBe(3));
+      await act(() => untilAnswered());
+
+      const record = records().find((candidate) => candidate.id === id)!;
+      expect(record.liked_by.includes(1)).toBe(liked);
+      expect(card().queryByTestId('likeIconLiked') !== null).toBe(liked);
+      expect(card().getByTestId('likesCount')).toHaveTextContent(String(record.liked_by.length));
+      expect((await storedLikes()).includes(id)).toBe(liked);
+    });
+  });
 });
 
 describe('ActuScreen', () => {
@@ -197,5 +250,57 @@ describe('AdScreen', () => {
     fireEvent.press(await screen.findByTestId('adTypeChoice-3'));
     expect(routeLabels()).toEqual(['/', '/addAdScreen']);
     expect(await screen.findByTestId('addAdPetBox')).toHaveTextContent(/Rex/);
+  });
+});
+
+describe("the feed's other operations", () => {
+  const adCard = async () => {
+    renderWithNavigator(<AdScreen />);
+    return screen.findByTestId('adItem-37');
+  };
+
+  it("opens an ad's details as the server has them now", async () => {
+    const card = await adCard();
+    server().feed.ads.find((ad) => ad.id === 37)!.title = 'Cage donnée hier';
+    fireEvent.press(within(card).getByTestId('adItemOpen'));
+    expect(await within(await screen.findByTestId('adDetailScreen')).findByText('Cage donnée hier')).toBeOnTheScreen();
+    expect(routeLabels()).toEqual(['/', '/adScreenDetail']);
+    expect(requests().at(-1)?.url).toBe('/api/announcement/37');
+  });
+
+  it('reports an ad from its card under the popup, then reloads the list', async () => {
+    const card = await adCard();
+    fireEvent.press(within(card).getByTestId('feedOptionsButton'));
+    fireEvent.press(screen.getByText(fr.reportThisAd));
+    fireEvent.press(screen.getByText(fr.choiceYes));
+    expect(routeLabels()).toEqual(['/', 'loadingPopup']);
+    await waitFor(() => expect(listRequests()).toHaveLength(2));
+    expect(server().feed.reports).toEqual([{ by: 1, kind: 'ad', id: 37 }]);
+    expect(routeLabels()).toEqual(['/']);
+    await screen.findByTestId('adItem-37');
+  });
+
+  it.each([
+    ['a news post', () => <ActuScreen />, 'actuItem-38', () => server().feed.actus.find((post) => post.id === 38)],
+    ['an ad', () => <AdScreen />, 'adItem-37', () => server().feed.ads.find((ad) => ad.id === 37)],
+  ])('comments on %s from its details, which then show the comment', async (_, list, testID, record) => {
+    renderWithNavigator(list());
+    fireEvent.press(within(await screen.findByTestId(testID)).getByTestId(/ItemOpen$/));
+    fireEvent.changeText(await screen.findByTestId('commentInput'), 'Toujours là ?');
+    await untilReadsDone();
+    fireEvent.press(screen.getByTestId('sendComment'));
+    await waitFor(() => expect(screen.getByTestId('snackbar')).toHaveTextContent(fr.commentAdded));
+    // Read again from the server.
+    expect(await screen.findByText('Toujours là ?')).toBeOnTheScreen();
+    expect(record()?.comments.at(-1)).toMatchObject({ body: 'Toujours là ?', author_id: 1 });
+    expect(screen.getByTestId('commentInput').props.value).toBe('');
+  });
+
+  it('says so when the first page of news cannot be read', async () => {
+    server().control.failNext({ status: 500, rawBody: '[]' });
+    renderWithNavigator(<ActuScreen />);
+    expect(await screen.findByText(fr.errorRetrievingData)).toBeOnTheScreen();
+    expect(listRequests().map((request) => request.url)).toEqual(['/api/actualites/list']);
+    expect(screen.queryByTestId(/^actuItem-/)).toBeNull();
   });
 });

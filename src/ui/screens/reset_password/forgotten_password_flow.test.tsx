@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { setConnectionType } from '../../../../test/support/network';
-import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { decryptPassword } from '../../../../server/src/passwords';
+import { startStandInApi, untilAnswered } from '../../../../test/support/stand_in_api';
 import { AppUser } from '../../../data/models/user/app_user';
 import { AuthRepository } from '../../../data/repositories/auth_repository';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
@@ -15,6 +16,7 @@ import { resetAppViewModelRegistry } from '../view_model_registry';
 const { server, requests } = startStandInApi();
 const email = 'owner@norva.test';
 
+type Sent = { newPassword?: unknown };
 const sent = (path: string) =>
   requests()
     .filter((logged) => logged.url === `/api/${path}`)
@@ -133,7 +135,12 @@ describe('the new-password screen', () => {
     await open();
     await submit(password, confirmation);
     expect(shownRuleMessages()).toEqual(messages);
-    expect(sent('user/updatePassword')).toEqual([]);
+    // A valid form next, whose request and answer come after any the refused one could have sent.
+    await submit('Fresh@2027', 'Fresh@2027');
+    await waitFor(() => expect(errorLine()).toHaveTextContent('Email invalid, merci de vérifier'));
+    await act(() => untilAnswered());
+    const passwords = sent('user/updatePassword').map((body) => decryptPassword((body as Sent).newPassword));
+    expect(passwords).toEqual(['Fresh@2027']);
   });
 
   it('opens again without the messages of a refused password', async () => {
