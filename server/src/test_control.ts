@@ -51,16 +51,22 @@ function sendOversizedReply(reply: FastifyReply, announceLength: boolean): void 
   reply.raw.write(Buffer.alloc(announceLength ? 64 * 1024 : oversizedReplyBytes, ' '));
 }
 
+const hasPage = (body: unknown): body is { page: unknown } =>
+  typeof body === 'object' && body !== null && 'page' in body;
+
 /**
  * The test hooks: what the API received, the next reply made to fail, the
- * next upload made to fail, the last code sent, the published build numbers, a reset to the seed. Routes
- * under /__test__/, registered only when the server is started for tests.
+ * next upload made to fail, the last code sent, the published build numbers,
+ * pages that repeat the first, a reset to the seed. Routes under /__test__/,
+ * registered only when the server is started for tests.
  */
 export class TestControl {
   readonly requests: LoggedRequest[] = [];
   private nextReplies: NextReply[] = [];
   /** Uploads (POST to a path ending in "/upload") still to be refused, whatever other requests come first. */
   private failingUploads = 0;
+  /** Every paged list answers its first page, whatever page is asked for (a careless server). */
+  private repeatingFirstPage = false;
 
   constructor(
     private readonly state: State,
@@ -77,11 +83,16 @@ export class TestControl {
         this.failingUploads--;
         return reply.code(500).send({ message: 'Upload refused by the test' });
       }
+      if (this.repeatingFirstPage && hasPage(request.body)) request.body = { ...request.body, page: 1 };
       const next = this.takeNextReply(request.headers[testCaseHeader]);
       if (next && (await this.misbehave(next, request, reply))) return reply;
     });
     app.post('/__test__/fail-next-upload', async () => {
       this.failingUploads++;
+      return {};
+    });
+    app.post('/__test__/repeat-first-page', async () => {
+      this.repeatingFirstPage = true;
       return {};
     });
     app.get('/__test__/requests', async () => this.requests);
@@ -97,6 +108,7 @@ export class TestControl {
       this.requests.length = 0;
       this.nextReplies = [];
       this.failingUploads = 0;
+      this.repeatingFirstPage = false;
       this.onReset();
       return {};
     });
