@@ -1,4 +1,22 @@
+const os = require('node:os');
 const { getIOSPreset, getAndroidPreset } = require('jest-expo/config');
+
+/**
+ * What one worker may take. Its memory is mostly garbage that V8 has not collected yet
+ * (the heap grows to 0.7-1 GB over a few dozen files, while each file keeps about 250 MB
+ * alive), so each worker collects it after every file (`logHeapUsage` with `--expose-gc`,
+ * which the workers inherit from NODE_OPTIONS) and is replaced only when its heap is still
+ * past the idle limit below.
+ */
+const workerMemoryBytes = 1024 ** 3;
+/** Half the cores at most, and no more workers than half the free memory holds. */
+const maxWorkers = Math.max(
+  1,
+  Math.min(Math.floor(os.availableParallelism() / 2), Math.floor(os.freemem() / 2 / workerMemoryBytes)),
+);
+if (!/--expose-gc/.test(process.env.NODE_OPTIONS ?? '')) {
+  process.env.NODE_OPTIONS = `${process.env.NODE_OPTIONS ?? ''} --expose-gc`.trim();
+}
 
 const passThrough = ['@noble', 'firebase', '@firebase', 'jose'];
 
@@ -38,6 +56,9 @@ module.exports = {
   // Tests wait for what they check, never a fixed time; this one deadline (and the wait of
   // test/setup.ts, below it) only ends a test that would never pass, even on a loaded machine.
   testTimeout: 300_000,
+  maxWorkers,
+  logHeapUsage: true,
+  workerIdleMemoryLimit: '600MB',
   projects: [
     withApp(getIOSPreset(), 'ios'),
     withApp(getAndroidPreset(), 'android'),

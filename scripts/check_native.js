@@ -4,6 +4,7 @@
 //   node scripts/check_native.js verify SCRATCH       checks the exported bundles and the prebuilt projects
 const { Buffer } = require('node:buffer');
 const { execFile, execFileSync } = require('node:child_process');
+const { createHash } = require('node:crypto');
 const fs = require('node:fs');
 const { createRequire } = require('node:module');
 const path = require('node:path');
@@ -197,6 +198,24 @@ function checkBundles(scratch, fail) {
           fail(`${platform}: the production bundle carries a loopback address ("${text.slice(0, 120)}")`);
         }
       }
+    }
+  }
+}
+
+/**
+ * The fonts each bundle carries are the app's subset faces (assets/fonts, written by
+ * scripts/native_fonts.ts), not the font package's full files.
+ */
+function checkFonts(scratch, fail) {
+  const sha = (file) => createHash('sha256').update(fs.readFileSync(file)).digest('hex');
+  const fontsDir = path.join(scratch, 'assets', 'fonts');
+  const faces = fs.readdirSync(fontsDir).map((name) => sha(path.join(fontsDir, name)));
+  const { fileMetadata } = JSON.parse(fs.readFileSync(path.join(scratch, 'dist', 'metadata.json'), 'utf8'));
+  for (const platform of ['android', 'ios']) {
+    const fonts = fileMetadata[platform].assets.filter(({ ext }) => ext === 'ttf');
+    const shipped = fonts.map((font) => sha(path.join(scratch, 'dist', font.path)));
+    if (shipped.length !== faces.length || !faces.every((face) => shipped.includes(face))) {
+      fail(`${platform}: the bundle's fonts are not the ${faces.length} faces of assets/fonts`);
     }
   }
 }
@@ -600,13 +619,14 @@ async function verify(scratch) {
   const fail = (message) => failures.push(message);
   const launch = launchScreenOf(scratch);
   checkBundles(scratch, fail);
+  checkFonts(scratch, fail);
   await checkAndroid(scratch, launch, fail);
   checkIos(scratch, launch, fail);
   await checkProductionConfig(scratch, fail);
   for (const message of failures) console.error(`native check: ${message}`);
   if (failures.length === 0) {
     console.log(
-      'native check: production bundles, Android manifest and features, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
+      'native check: production bundles, fonts, Android manifest and features, Info.plist, languages, privacy manifest, launch screens and production settings as a release needs them',
     );
   }
   return failures.length === 0;

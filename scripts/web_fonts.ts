@@ -1,8 +1,7 @@
 /**
  * The web build's fonts, written after the export (scripts/build_web.sh): each
  * weight of the app's font converted from the package's TTF file to WOFF2,
- * kept to the Latin scripts the app's texts are written in (Arabic has no
- * glyphs in this font: it is drawn in the system's face), named by a hash of
+ * kept to the characters of scripts/font_subset.ts, named by a hash of
  * its content, and declared in the page with font-display: swap. A browser
  * fetches a face once, when a text first needs it.
  * Usage: tsx scripts/web_fonts.ts <web build folder>
@@ -10,36 +9,13 @@
 import { createHash } from 'node:crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
-import subsetFont from 'subset-font';
 
 import { appFontFamily, interFaces } from '../src/ui/theme/app_font_faces';
-
-/** Basic Latin, Latin-1 and Latin Extended-A, general punctuation, currency signs, and a few symbols. */
-const codeRanges: [number, number][] = [
-  [0x0020, 0x017f],
-  [0x2000, 0x206f],
-  [0x20a0, 0x20cf],
-  [0x2122, 0x2122],
-  [0x2190, 0x2193],
-  [0x2212, 0x2212],
-  [0xfeff, 0xfeff],
-  [0xfffd, 0xfffd],
-];
-
-const hex = (code: number) => code.toString(16).toUpperCase().padStart(4, '0');
-const unicodeRange = codeRanges
-  .map(([first, last]) => (first === last ? `U+${hex(first)}` : `U+${hex(first)}-${hex(last)}`))
-  .join(', ');
-const subsetText = codeRanges
-  .flatMap(([first, last]) =>
-    Array.from({ length: last - first + 1 }, (_, offset) => String.fromCodePoint(first + offset)),
-  )
-  .join('');
+import { subsetInterFace, unicodeRange } from './font_subset';
 
 /** Writes one weight's face under assets/fonts/ and answers its @font-face rule. */
 async function writeFace(webDir: string, weight: string, face: string): Promise<string> {
-  const ttf = readFileSync(require.resolve(`@expo-google-fonts/inter/${face}/Inter_${face}.ttf`));
-  const woff2 = await subsetFont(ttf, subsetText, { targetFormat: 'woff2' });
+  const woff2 = await subsetInterFace(face, 'woff2');
   const hash = createHash('sha256').update(woff2).digest('hex').slice(0, 32);
   const path = `/assets/fonts/Inter_${face}.${hash}.woff2`;
   writeFileSync(join(webDir, path), woff2);

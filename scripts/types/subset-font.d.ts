@@ -1,4 +1,4 @@
-// The part of subset-font's interface the web build uses (the package ships no types).
+// The part of subset-font's interface the font builds use (the package ships no types).
 declare module 'subset-font' {
   type Options = { targetFormat?: 'sfnt' | 'woff' | 'woff2' | 'truetype' };
   export default function subsetFont(font: Buffer, text: string, options?: Options): Promise<Buffer>;

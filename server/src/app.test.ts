@@ -65,6 +65,42 @@ describe('the stand-in server', () => {
     expect([(await call('case-2')).statusCode, (await call('case-2')).statusCode]).toEqual([500, 200]);
   });
 
+  describe('leaves nothing of an ended test to the next one', () => {
+    // Over the network: a dropped connection ends the request there.
+    let address: string;
+    const like = (tag?: string) =>
+      fetch(`${address}/api/actualites/like/1`, {
+        method: 'PATCH',
+        headers: { authorization: 'Bearer t', ...(tag ? { [testCaseHeader]: tag } : {}) },
+      });
+    const likedBy = () => server.feed.actus.find((post) => post.id === 1)?.liked_by;
+
+    beforeEach(async () => {
+      address = await server.app.listen({ port: 0, host: '127.0.0.1' });
+      server.state.tokens.set('t', 1);
+    });
+
+    it('drops on arrival a request of an ended test: unlogged, it takes no queued reply and reaches no route', async () => {
+      server.control.endTags(['test-1']);
+      server.control.failNext({ status: 500 });
+      await expect(like('test-1')).rejects.toThrow();
+      expect(server.control.requests).toEqual([]);
+      expect(likedBy()).not.toContain(1);
+      expect((await like('test-2')).status).toBe(500);
+    });
+
+    it('ends at a reset a reply still held back by a delay, before its route runs', async () => {
+      server.control.failNext({ delayMs: 600_000 });
+      const held = like();
+      while (server.control.requests.length === 0) await new Promise((resolve) => setImmediate(resolve));
+      await server.app.inject({ method: 'POST', url: '/__test__/reset' });
+      // The next test signs the same member in.
+      server.state.tokens.set('t', 1);
+      await expect(held).rejects.toThrow();
+      expect(likedBy()).not.toContain(1);
+    });
+  });
+
   it('goes back to its seed data on reset', async () => {
     server.state.members.length = 0;
     server.state.tokens.set('t', 1);
@@ -80,6 +116,7 @@ describe('the test hooks', () => {
     ['DELETE', '/__test__/requests'],
     ['POST', '/__test__/next-reply'],
     ['POST', '/__test__/fail-next-upload'],
+    ['POST', '/__test__/repeat-first-page'],
     ['POST', '/__test__/reset'],
     ['GET', '/__test__/verification-codes/last'],
     ['POST', '/__test__/build-versions'],

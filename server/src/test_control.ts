@@ -32,8 +32,6 @@ export const testCaseHeader = 'x-test-case';
 /** The request log keeps this many requests, the latest ones. */
 export const maxLoggedRequests = 500;
 
-const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
-
 /** One byte more than the largest reply the app reads. */
 const oversizedReplyBytes = 5 * 1024 * 1024 + 1;
 
@@ -53,16 +51,35 @@ function sendOversizedReply(reply: FastifyReply, announceLength: boolean): void 
   reply.raw.write(Buffer.alloc(announceLength ? 64 * 1024 : oversizedReplyBytes, ' '));
 }
 
+/** Ends a request without an answer, as a dropped connection. */
+function dropConnection(request: FastifyRequest, reply: FastifyReply): FastifyReply {
+  reply.hijack();
+  request.raw.socket.destroy();
+  return reply;
+}
+
+const hasPage = (body: unknown): body is { page: unknown } =>
+  typeof body === 'object' && body !== null && 'page' in body;
+
 /**
  * The test hooks: what the API received, the next reply made to fail, the
- * next upload made to fail, the last code sent, the published build numbers, a reset to the seed. Routes
- * under /__test__/, registered only when the server is started for tests.
+ * next upload made to fail, the last code sent, the published build numbers,
+ * pages that repeat the first, a reset to the seed. Routes under /__test__/,
+ * registered only when the server is started for tests. Nothing a test left on
+ * its way reaches the next one: a reset ends the replies still held back by a
+ * delay, and the requests of an ended test (by their tag) are dropped on arrival.
  */
 export class TestControl {
   readonly requests: LoggedRequest[] = [];
   private nextReplies: NextReply[] = [];
   /** Uploads (POST to a path ending in "/upload") still to be refused, whatever other requests come first. */
   private failingUploads = 0;
+  /** Every paged list answers its first page, whatever page is asked for (a careless server). */
+  private repeatingFirstPage = false;
+  /** The tags of the tests that have ended. */
+  private readonly endedTags = new Set<string>();
+  /** Ends, as a dropped connection, each reply still held back by a delay. */
+  private readonly heldReplies = new Set<() => void>();
 
   constructor(
     private readonly state: State,
@@ -73,17 +90,24 @@ export class TestControl {
     // Before the schemas are checked, so that a request they refuse is logged too.
     app.addHook('preValidation', async (request, reply) => {
       if (!request.url.startsWith(apiPrefix)) return;
+      const tag = request.headers[testCaseHeader];
+      if (typeof tag === 'string' && this.endedTags.has(tag)) return dropConnection(request, reply);
       this.requests.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
       this.requests.splice(0, this.requests.length - maxLoggedRequests);
       if (this.failingUploads > 0 && request.method === 'POST' && request.url.endsWith('/upload')) {
         this.failingUploads--;
         return reply.code(500).send({ message: 'Upload refused by the test' });
       }
-      const next = this.takeNextReply(request.headers[testCaseHeader]);
+      if (this.repeatingFirstPage && hasPage(request.body)) request.body = { ...request.body, page: 1 };
+      const next = this.takeNextReply(tag);
       if (next && (await this.misbehave(next, request, reply))) return reply;
     });
     app.post('/__test__/fail-next-upload', async () => {
       this.failingUploads++;
+      return {};
+    });
+    app.post('/__test__/repeat-first-page', async () => {
+      this.repeatingFirstPage = true;
       return {};
     });
     app.get('/__test__/requests', async () => this.requests);
@@ -96,9 +120,11 @@ export class TestControl {
       return {};
     });
     app.post('/__test__/reset', async () => {
+      for (const end of [...this.heldReplies]) end();
       this.requests.length = 0;
       this.nextReplies = [];
       this.failingUploads = 0;
+      this.repeatingFirstPage = false;
       this.onReset();
       return {};
     });
@@ -118,19 +144,37 @@ export class TestControl {
     this.nextReplies.push(next);
   }
 
+  /** Drops from now on every request that carries one of these tags: those of a test that has ended (in-process tests). */
+  endTags(tags: Iterable<string>): void {
+    for (const tag of tags) this.endedTags.add(tag);
+  }
+
   /** The first queued reply for any request or for this request's tag. */
   private takeNextReply(tag: string | string[] | undefined): NextReply | undefined {
     const index = this.nextReplies.findIndex((next) => next.tag === undefined || next.tag === tag);
     return index < 0 ? undefined : this.nextReplies.splice(index, 1)[0];
   }
 
-  /** Delays and, when asked, answers in place of the route; true when it answered. */
+  /** Waits `ms`, then for `until` if given; true when a reset ended the wait first. */
+  private holdBack(ms: number, until?: Promise<unknown>): Promise<boolean> {
+    return new Promise((resolve) => {
+      let timer: ReturnType<typeof setTimeout> | undefined;
+      const finish = (ended: boolean) => {
+        clearTimeout(timer);
+        this.heldReplies.delete(end);
+        resolve(ended);
+      };
+      const end = () => finish(true);
+      this.heldReplies.add(end);
+      timer = setTimeout(() => void Promise.resolve(until).then(() => finish(false)), ms);
+    });
+  }
+
+  /** Delays and, when asked, answers in place of the route; true when it answered (or a reset ended it). */
   private async misbehave(next: NextReply, request: FastifyRequest, reply: FastifyReply): Promise<boolean> {
-    if (next.delayMs) await sleep(next.delayMs);
-    await next.until;
-    if (next.reset) {
-      reply.hijack();
-      request.raw.socket.destroy();
+    const ended = await this.holdBack(next.delayMs ?? 0, next.until);
+    if (ended || next.reset) {
+      dropConnection(request, reply);
       return true;
     }
     if (next.status === undefined && next.rawBody === undefined) return false;

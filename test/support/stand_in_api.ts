@@ -14,11 +14,20 @@ const standInTimeoutMs = 180_000;
 
 let currentTag: string | undefined;
 const sentByTag = new Map<string, number>();
+/**
+ * Every test's requests carry a tag of their own (unless it tags them itself):
+ * once the test ends, even by its time-out, the server drops those still on
+ * their way, and the next test does not count them.
+ */
+let tests = 0;
+let testTag: string | undefined;
+let tagsOfTest = new Set<string>();
 
 /**
  * Tags every request the app sends from now on (header `x-test-case`), until
- * the next call. A test that must count only its own requests, even when one
- * of an earlier test arrives late, tags them and counts them with `tagged`:
+ * the next call or the end of the test. A test that must count only its own
+ * requests, even when one of an earlier case arrives late, tags them and
+ * counts them with `tagged`:
  *
  *   tagRequests('case-7');
  *   server().control.failNext({ status: 500, tag: 'case-7' }); // only a case-7 request takes it
@@ -58,9 +67,11 @@ export async function untilAnswered(): Promise<void> {
 function testAdapter(): AxiosAdapter {
   const send = nodeAxios.getAdapter('http');
   return (config) => {
-    if (currentTag !== undefined) {
-      config.headers.set(testCaseHeader, currentTag);
-      sentByTag.set(currentTag, (sentByTag.get(currentTag) ?? 0) + 1);
+    const tag = currentTag ?? testTag;
+    if (tag !== undefined) {
+      config.headers.set(testCaseHeader, tag);
+      sentByTag.set(tag, (sentByTag.get(tag) ?? 0) + 1);
+      tagsOfTest.add(tag);
     }
     const answer = send(config);
     unanswered.add(answer);
@@ -111,12 +122,17 @@ export function startStandInApi({ routes }: { routes?: (app: FastifyInstance) =>
 
   beforeEach(async () => {
     await current?.app.inject({ method: 'POST', url: '/__test__/reset' });
+    testTag = `test-${++tests}`;
     // The HTTP log of development builds stays out of the test output; httpLog() reads it.
     logSpy = jest.spyOn(console, 'log').mockImplementation(() => {});
   });
 
   afterEach(() => {
     logSpy?.mockRestore();
+    current?.control.endTags(tagsOfTest);
+    tagsOfTest = new Set();
+    currentTag = undefined;
+    testTag = undefined;
   });
 
   afterAll(async () => {

@@ -1,8 +1,3 @@
-import { Inter_300Light } from '@expo-google-fonts/inter/300Light';
-import { Inter_400Regular } from '@expo-google-fonts/inter/400Regular';
-import { Inter_500Medium } from '@expo-google-fonts/inter/500Medium';
-import { Inter_600SemiBold } from '@expo-google-fonts/inter/600SemiBold';
-import { Inter_700Bold } from '@expo-google-fonts/inter/700Bold';
 import * as Font from 'expo-font';
 
 import { appFontFamily, type FontWeight } from './app_font_faces';
@@ -15,14 +10,15 @@ const primaryWeight: FontWeight = 400;
 /**
  * Each weight is its own loaded face, so that no platform has to synthesise a
  * weight from the regular one. The faces are files inside the app, there long
- * before a screen after the start screen needs them.
+ * before a screen after the start screen needs them, kept to the characters
+ * the app's texts use (written by scripts/native_fonts.ts).
  */
 const faces: Record<FontWeight, { name: string; file: number }> = {
-  300: { name: `${appFontFamily}-Light`, file: Inter_300Light },
-  400: { name: appFontFamily, file: Inter_400Regular },
-  500: { name: `${appFontFamily}-Medium`, file: Inter_500Medium },
-  600: { name: `${appFontFamily}-SemiBold`, file: Inter_600SemiBold },
-  700: { name: `${appFontFamily}-Bold`, file: Inter_700Bold },
+  300: { name: `${appFontFamily}-Light`, file: require('../../../assets/fonts/Inter_300Light.ttf') },
+  400: { name: appFontFamily, file: require('../../../assets/fonts/Inter_400Regular.ttf') },
+  500: { name: `${appFontFamily}-Medium`, file: require('../../../assets/fonts/Inter_500Medium.ttf') },
+  600: { name: `${appFontFamily}-SemiBold`, file: require('../../../assets/fonts/Inter_600SemiBold.ttf') },
+  700: { name: `${appFontFamily}-Bold`, file: require('../../../assets/fonts/Inter_700Bold.ttf') },
 };
 
 const primaryFace = faces[primaryWeight];

@@ -50,6 +50,20 @@ function submitSearch(text: string) {
   fireEvent(input, 'submitEditing');
 }
 
+/** Lays the list out and scrolls it to its end, so that it builds its last rows. */
+function scrollToEnd() {
+  const list = screen.getByTestId('phonebookList');
+  fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } } });
+  fireEvent(list, 'contentSizeChange', 390, 6000);
+  fireEvent.scroll(list, {
+    nativeEvent: {
+      contentOffset: { y: 5200 },
+      contentSize: { height: 6000, width: 390 },
+      layoutMeasurement: { height: 800, width: 390 },
+    },
+  });
+}
+
 const pullToRefresh = () =>
   act(async () => {
     screen.getByTestId('phonebookList').props.refreshControl.props.onRefresh();
@@ -110,6 +124,17 @@ describe('PhonebookScreen requests', () => {
     submitSearch('');
     await untilDirectoryAnswered(6);
     expect(lastBody()).toMatchObject({ professionId: null, text: '', locationId: null, page: 1 });
+  });
+
+  it('ends the list on a page that brings only entries already shown', async () => {
+    await server().app.inject({ method: 'POST', url: '/__test__/repeat-first-page' });
+    await showDirectory();
+    scrollToEnd();
+    // Page 2 answers page 1 again: the list settles there, or goes on asking.
+    const newPageLoading = () => screen.queryByTestId('pagedListNewPageLoading');
+    await waitFor(() => expect(newPageLoading() === null || directoryBodies().length > 2).toBe(true));
+    expect(directoryBodies().map((body) => body.page)).toEqual([1, 2]);
+    expect(newPageLoading()).toBeNull();
   });
 
   it('drops the reply of a slow page once a new search has started', async () => {

@@ -43,14 +43,18 @@ describe('a later page repeating items already shown', () => {
     ]);
   });
 
-  it('asks for the next page at once when a full page brought only repeats', () => {
+  it.each([
+    ['brings only repeats: it is the last one', items(1, 10, 'moved'), 10, [1, 2], undefined],
+    ['brings new items among repeats: more may follow', [...items(5, 6, 'moved'), ...items(11, 4)], 10, [1, 2], 20],
+    ['was emptied by the hidden filter: the next one is asked at once', [], 10, [1, 2, 3], 10],
+  ])('a full page after the first that %s', (_case, secondPage, serverCount, pagesAsked, nextKey) => {
     const { controller, asked, scrollToEnd } = pagedList();
     controller.show();
     asked[0].reply(ApiResponse.success(items(1, 10)));
     scrollToEnd();
-    asked[1].reply(ApiResponse.success(items(1, 10, 'moved')));
-    expect(controller.value.items).toEqual(items(1, 10));
-    expect(asked.map((request) => request.page)).toEqual([1, 2, 3]);
+    asked[1].reply(ApiResponse.success(secondPage), serverCount);
+    expect(asked.map((request) => request.page)).toEqual(pagesAsked);
+    expect(controller.value.nextKey).toBe(nextKey);
   });
 });
 

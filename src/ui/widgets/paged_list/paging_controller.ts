@@ -50,7 +50,9 @@ export class PagingController<T> {
 
   /**
    * With `idOf`, an item whose id is already in the list is dropped when a later
-   * page brings it again (the server's order moved between two pages).
+   * page brings it again (the server's order moved between two pages), and a page
+   * that brings only such items is the last one: a server that repeats its pages
+   * would otherwise be asked for the next one without end.
    */
   constructor(
     private readonly firstPageKey = 0,
@@ -133,9 +135,14 @@ export class PagingController<T> {
     };
     const join = (shown: readonly T[], page: readonly T[]) =>
       this.idOf ? withoutRepeats(shown, page, this.idOf) : [...shown, ...page];
+    const appendPage = (state: PagingState<T>, page: readonly T[], nextKey: number): PagingState<T> => {
+      const items = join(state.items, page);
+      const onlyRepeats = page.length > 0 && items.length === state.items.length;
+      return onlyRepeats ? { items } : { items, nextKey };
+    };
     return {
       isCurrent,
-      appendPage: (items, nextKey) => answer((state) => ({ items: join(state.items, items), nextKey })),
+      appendPage: (items, nextKey) => answer((state) => appendPage(state, items, nextKey)),
       appendLastPage: (items) => answer((state) => ({ items: join(state.items, items) })),
       setError: (message) => answer((state) => ({ ...state, error: message })),
     };
