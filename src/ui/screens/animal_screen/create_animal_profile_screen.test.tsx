@@ -281,6 +281,26 @@ describe('CreateAnimalProfileScreen', () => {
     await docsStepReady();
   });
 
+  it('back from the documents step, Confirm opens the same pet again and creates no second one', async () => {
+    await openForm(IAnimaWorkflow.register);
+    await fillValidForm('Clé');
+    const petsBefore = server().animals.pets.length;
+    await confirm();
+    await docsStepReady();
+    const petId = newestPet()?.id;
+
+    act(() => void AppNavigation.key.current?.handleBackPress());
+    expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen']);
+    expect(screen.getByTestId('animalName')).toHaveDisplayValue('Clé');
+    await confirm();
+    expect(await within(screen.getByTestId('addAnimalDocsScreen')).findByText('Clé')).toBeOnTheScreen();
+    await docsStepReady();
+
+    expect(writes()).toEqual(['POST /norv']);
+    expect(server().animals.pets).toHaveLength(petsBefore + 1);
+    expect(sent()).toContain(`GET /norv/${petId}`);
+  });
+
   it('opens the date picker from 1900 to now and keeps the birthday when it is cancelled', async () => {
     await openForm(IAnimaWorkflow.register);
     await chooseBirthday(new Date(2020, 11, 31));

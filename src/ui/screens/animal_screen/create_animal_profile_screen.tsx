@@ -69,7 +69,8 @@ function raceLabel(race: AnimalRace | undefined): string {
 /**
  * The first step of a new pet: photos, name, species and breed, birthday,
  * gender and the three care questions. Confirm creates the pet (with its
- * photos) and opens the documents step for it.
+ * photos) and opens the documents step for it; back on this form after that,
+ * Confirm opens the same pet's documents step again and sends nothing.
  */
 export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactElement {
   const l10n = useAppLocalizations();
@@ -86,6 +87,8 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   const care = useRef<CareAnswers>({ vaccins: false, antiParasitaire: false, vermifuge: false });
   // The pet an attempt created before its photos failed: a retry sends only the photos.
   const createdAnimalId = useRef<number | undefined>(undefined);
+  // The pet this form created: coming back to the form (Back from the documents step) never creates another.
+  const createdPetId = useRef<number | undefined>(undefined);
   const withBackArrow = workflow === IAnimaWorkflow.settings;
 
   const chooseType = (type: AnimalType) => {
@@ -122,12 +125,15 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
     if (date) setBirthday(DateExtension.format(date, 'yyyy-MM-dd'));
   };
 
+  const openDocsStep = (id: number) =>
+    AppNavigation.goToAddAnimalDocsScreen(id, refresh, workflow === IAnimaWorkflow.settings, workflow);
+
   const onCreated = (response: ApiResponse<CreateAnimalResponse>) => {
     const id = response.data?.id;
     if (response.status === ApiStatus.success && id !== undefined) {
       createdAnimalId.current = undefined;
-      const replace = workflow === IAnimaWorkflow.settings;
-      AppNavigation.goToAddAnimalDocsScreen(id, refresh, replace, workflow);
+      createdPetId.current = id;
+      openDocsStep(id);
       return;
     }
     // A failure that still carries the new pet's id: the pet exists, only its photos are missing.
@@ -136,6 +142,10 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   };
 
   const confirm = () => {
+    if (createdPetId.current !== undefined) {
+      openDocsStep(createdPetId.current);
+      return;
+    }
     const request = new CreateAnimalRequestData({
       displayName: name.text,
       birthday,
