@@ -32,6 +32,7 @@ import { showAppDatePicker } from '../../widgets/date_picker/app_date_picker';
 import { birthdayPickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
+import { useCheckDescription } from '../../widgets/field_error_description';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
@@ -90,6 +91,8 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   // The pet this form created: coming back to the form (Back from the documents step) never creates another.
   const createdPetId = useRef<number | undefined>(undefined);
   const withBackArrow = workflow === IAnimaWorkflow.settings;
+  const raceCheck = useCheckDescription(animalVM.raceValidator);
+  const birthdayCheck = useCheckDescription(animalVM.birthdayValidator);
 
   const chooseType = (type: AnimalType) => {
     animalVM.initValidators();
@@ -159,8 +162,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
     void animalVM.createAnimal(l10n, request, onCreated, { createdAnimalId: createdAnimalId.current });
   };
 
-  const yesNo = (key: keyof CareAnswers, testID: string) => (
+  const yesNo = (key: keyof CareAnswers, question: string, testID: string) => (
     <AppRadioButtonsInput
+      label={question}
       items={AppConstants.yesNoChoices(l10n).map(RadioButtonData.fromYesNoChoice)}
       onChanged={(option) => {
         care.current[key] = StringExtension.toBool(option.value);
@@ -176,6 +180,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
       {types.length > 0 && (
         <>
           <AppDropdown
+            label={l10n.species}
             items={types}
             value={breeds.type}
             labelOf={(type) => type.title ?? ''}
@@ -184,6 +189,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
             textStyle={styles.boxText}
             maxMenuHeight={30}
             style={[styles.box, box]}
+            errorDescription={raceCheck.fieldProps}
             testID="speciesDropdown"
           />
           <View style={styles.gap} />
@@ -191,6 +197,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           <Pressable
             onPress={openRacePicker}
             accessibilityRole="button"
+            aria-label={l10n.breed}
+            aria-valuetext={raceLabel(breeds.race) || undefined}
+            {...raceCheck.fieldProps}
             style={[styles.box, styles.row, box]}
             testID="breedPicker"
           >
@@ -201,7 +210,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           </Pressable>
         </>
       )}
-      <AppCheckMessage validator={animalVM.raceValidator} testID="raceError" />
+      <AppCheckMessage validator={animalVM.raceValidator} nativeID={raceCheck.messageId} testID="raceError" />
     </View>
   );
 
@@ -281,6 +290,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           <Pressable
             onPress={() => void pickBirthday()}
             accessibilityRole="button"
+            aria-label={l10n.birthday}
+            aria-valuetext={birthday}
+            {...birthdayCheck.fieldProps}
             style={[styles.box, styles.row, box]}
             testID="birthdayBox"
           >
@@ -289,10 +301,15 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
             </Text>
             <AppSvgImage asset={calendarIcon} width={22} height={22} testID="calendarIcon" />
           </Pressable>
-          <AppCheckMessage validator={animalVM.birthdayValidator} testID="birthdayError" />
+          <AppCheckMessage
+            validator={animalVM.birthdayValidator}
+            nativeID={birthdayCheck.messageId}
+            testID="birthdayError"
+          />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.animalGender}</Text>
           <AppRadioButtonsInput
+            label={l10n.animalGender}
             items={AppConstants.animalGenders(l10n).map(RadioButtonData.fromUserGender)}
             onChanged={(option) => {
               gender.current = option.value;
@@ -301,13 +318,13 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.vaccines}</Text>
-          {yesNo('vaccins', 'vaccinsInput')}
+          {yesNo('vaccins', l10n.vaccines, 'vaccinsInput')}
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.antiparasitic}</Text>
-          {yesNo('antiParasitaire', 'antiParasitaireInput')}
+          {yesNo('antiParasitaire', l10n.antiparasitic, 'antiParasitaireInput')}
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.dewormer}</Text>
-          {yesNo('vermifuge', 'vermifugeInput')}
+          {yesNo('vermifuge', l10n.dewormer, 'vermifugeInput')}
           <View style={[styles.button, { marginVertical: AppSizes.h(3) }]}>
             <AppButton text={l10n.confirm} onPressed={confirm} testID="createAnimalConfirm" />
           </View>
