@@ -1,9 +1,13 @@
 import { expect, type Page } from '@playwright/test';
 
-import { journeyLanguages, reachSignIn, startApp } from './support/account_entry';
+import { contrastRatio, expectEveryFieldNamed, focusRing, hexColor, tabTo } from './support/accessibility';
+import { journeyLanguages, reachSignIn, seededOwner, startApp } from './support/account_entry';
+import { openAdoptionTab } from './support/adoption';
+import { openNotebookTab } from './support/animal_notebook';
 import { resetServer } from './support/app';
 import { test } from './support/journey_test';
-import { contrastRatio, focusRing, hexColor, tabTo } from './support/keyboard';
+import { openPhonebookTab } from './support/phonebook';
+import { openProfileTab, signInToMainScreen } from './support/profile_settings';
 
 test.beforeEach(async ({ request }) => {
   await resetServer(request);
@@ -75,7 +79,6 @@ for (const { locale, l10n } of languages) {
       await page.getByTestId('loginButton').click();
       await expect(email).toHaveAccessibleDescription(l10n.invalidEmail);
       await expect(password).toHaveAccessibleDescription(l10n.passwordMinLength);
-      await page.screenshot({ path: `e2e/artifacts/sign-in-errors-${locale}.png` });
     });
 
     test('"forgotten password" opens with Space, on a named e-mail field', async ({ page }) => {
@@ -84,6 +87,33 @@ for (const { locale, l10n } of languages) {
       await page.keyboard.press(' ');
       const form = page.getByTestId('resetPasswordScreen');
       await expect(form.getByLabel(l10n.email, { exact: true })).toBeVisible();
+    });
+
+    test("every field of a member's forms is named", async ({ page }) => {
+      await signInToMainScreen(page, l10n, seededOwner);
+      await page.getByTestId('addAdButton').click();
+      await page.getByTestId('adAboutMyNorv').click();
+      await page.locator('[data-testid^="adPetChoice-"]').first().click();
+      await page.getByTestId('adTypeChoice-2').click();
+      await expectEveryFieldNamed(page.getByTestId('addAdScreen'));
+      await page.goBack();
+
+      await expectEveryFieldNamed(await openPhonebookTab(page, l10n));
+
+      await openProfileTab(page, l10n);
+      await page.getByTestId('menuProfileInformation').click();
+      const profile = page.getByTestId('profileInformationScreen');
+      await expectEveryFieldNamed(profile);
+      await page.goBack();
+
+      await openNotebookTab(page, l10n);
+      await page.getByTestId('addEventButton').click();
+      await expectEveryFieldNamed(page.getByTestId('addAnimalEventScreen'));
+      await page.goBack();
+
+      await openAdoptionTab(page, l10n);
+      await page.getByTestId('addAdoptionButton').click();
+      await expectEveryFieldNamed(page.getByTestId('addAnimalAdoptionScreen'));
     });
   });
 }

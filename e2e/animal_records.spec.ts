@@ -105,7 +105,6 @@ for (const { locale, l10n } of languages) {
         .getByRole('radiogroup', { name: l10n.vaccines, exact: true })
         .getByRole('radio', { name: l10n.choiceYes })
         .click();
-      await page.screenshot({ path: `e2e/artifacts/pet-form-${locale}.png` });
       await form.getByRole('button', { name: l10n.confirm, exact: true }).click();
       const docs = page.getByTestId('addAnimalDocsScreen');
       await expect(docs.getByText('Clé', { exact: true })).toBeVisible();

@@ -55,3 +55,10 @@ export async function focusRing(page: Page): Promise<{ style: string; width: num
   if (!ring) throw new Error('nothing has the focus');
   return { style: ring.style, width: ring.width, inner: firstColor(ring.outline), outer: firstColor(ring.shadow) };
 }
+
+/** Every shown field of `form` (text fields, choice boxes, radio groups) has a name that is not empty. */
+export async function expectEveryFieldNamed(form: Locator): Promise<void> {
+  const fields = form.locator('input, textarea, [role="combobox"], [role="radiogroup"]').filter({ visible: true });
+  await expect(fields.first()).toBeVisible();
+  for (const field of await fields.all()) await expect(field).toHaveAccessibleName(/\S/);
+}
