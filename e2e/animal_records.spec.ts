@@ -79,6 +79,45 @@ for (const { locale, l10n } of languages) {
       expect(pet.norvdocuments.map((document) => document.type?.id)).toEqual([1]);
     });
 
+    test('the first pet is created once: its form by field names, Back from its documents and Confirm again', async ({
+      page,
+      request,
+    }) => {
+      await signUpNewMember(page, l10n, `cle.${locale}@norva.test`);
+      await page.getByTestId('roleBox-norv_master').click();
+      await page.getByTestId('whoAreYouContinue').click();
+      await page.getByTestId('bottomDialog').getByRole('button', { name: l10n.createYourNorvFile }).click();
+
+      const form = page.getByTestId('createAnimalProfileScreen');
+      await form.getByRole('button', { name: l10n.confirm, exact: true }).click();
+      await expect(form.getByLabel(l10n.animalName, { exact: true })).toHaveAccessibleDescription(
+        l10n.fieldMustNotBeEmpty,
+      );
+      await expect(form.getByRole('button', { name: l10n.birthday, exact: true })).toHaveAccessibleDescription(
+        l10n.selectBirthday,
+      );
+      await form.getByLabel(l10n.animalName, { exact: true }).fill('Clé');
+      await form.getByRole('combobox', { name: l10n.species, exact: true }).click();
+      await page.getByTestId('dropdownMenu').getByRole('option').nth(1).click();
+      await expect(form.getByRole('button', { name: l10n.breed, exact: true })).toHaveAccessibleDescription('');
+      await pickDate(page, form.getByRole('button', { name: l10n.birthday, exact: true }), '2024-02-01');
+      await form
+        .getByRole('radiogroup', { name: l10n.vaccines, exact: true })
+        .getByRole('radio', { name: l10n.choiceYes })
+        .click();
+      await form.getByRole('button', { name: l10n.confirm, exact: true }).click();
+      const docs = page.getByTestId('addAnimalDocsScreen');
+      await expect(docs.getByText('Clé', { exact: true })).toBeVisible();
+
+      await page.goBack();
+      await expect(page.getByTestId('addAnimalDocsScreen')).toHaveCount(0);
+      await expect(form.getByLabel(l10n.animalName, { exact: true })).toHaveValue('Clé');
+      await form.getByRole('button', { name: l10n.confirm, exact: true }).click();
+      await expect(docs.getByText('Clé', { exact: true })).toBeVisible();
+      await expect(docs.getByTestId('docTypeBox-1')).toBeVisible();
+      expect((await serverPets(page, request)).map((pet) => pet.display_name)).toEqual(['Clé']);
+    });
+
     test('a member edits a pet, adds a second one from his list and deletes it', async ({ page, request }) => {
       await signInToMainScreen(page, l10n, seededOwner);
       await openProfileTab(page, l10n);

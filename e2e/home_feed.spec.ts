@@ -107,6 +107,15 @@ for (const { locale, l10n } of languages) {
       await tabs[0].close();
       await expect(details).toBeVisible();
       expect(await page.evaluate(() => (globalThis as { __ran?: number }).__ran)).toBeUndefined();
+      // A keyboard reaches the address, and Enter opens it the same way.
+      const source = details.getByRole('link', { name: 'https://example.org/norva/actualites/38' });
+      await source.focus();
+      await expect(source).toBeFocused();
+      await page.keyboard.press('Enter');
+      await expect.poll(() => opened).toHaveLength(2);
+      await expect.poll(() => tabs.length).toBe(2);
+      await tabs[1].close();
+      await expect(details).toBeVisible();
 
       await details.getByTestId('commentInput').fill('Merci pour ces conseils');
       await details.getByTestId('sendComment').click();

@@ -316,6 +316,8 @@ export interface AppLocalizations {
   readonly place: string;
   /** Phone label of the profile forms. */
   readonly phoneNumber: string;
+  /** The name of the phone number's dialling-code choice. */
+  readonly dialCode: string;
   /** Gender label of the personal profile form. */
   readonly gender: string;
   /** Description input of the profile forms. */

@@ -172,6 +172,7 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly errorRetrievingData = 'حدث خطأ';
   readonly place = 'المكان';
   readonly phoneNumber = 'رقم الهاتف';
+  readonly dialCode = 'رمز الاتصال الدولي';
   readonly gender = 'الجنس';
   readonly description = 'وصف';
   readonly website = 'الموقع الإلكتروني';

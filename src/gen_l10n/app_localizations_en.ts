@@ -174,6 +174,7 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly errorRetrievingData = 'An error occurred while retrieving data';
   readonly place = 'Place';
   readonly phoneNumber = 'Phone number';
+  readonly dialCode = 'Dialling code';
   readonly gender = 'Gender';
   readonly description = 'Description';
   readonly website = 'Web site';

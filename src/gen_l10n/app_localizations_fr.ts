@@ -174,6 +174,7 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly errorRetrievingData = 'Une erreur est survenue lors de la récupération des données';
   readonly place = 'Lieu';
   readonly phoneNumber = 'Numéro de tél';
+  readonly dialCode = 'Indicatif téléphonique';
   readonly gender = 'Genre';
   readonly description = 'Description';
   readonly website = 'Site web';

@@ -17,6 +17,8 @@ import { AppOverlayFrame } from './app_overlay_frame';
 import { AppSvgImage, type SvgPicture } from './app_svg_image';
 
 type Props<T> = {
+  /** The choice's name for screen readers: the visible label drawn above the box. */
+  label: string;
   items: readonly T[];
   value?: T;
   labelOf: (item: T) => string;
@@ -29,14 +31,18 @@ type Props<T> = {
   style?: StyleProp<ViewStyle>;
   /** Shows the chosen entry without opening the menu. */
   isDisabled?: boolean;
+  /** What announces a check's message with the choice (`useCheckDescription`). */
+  errorDescription?: object;
   testID?: string;
 };
 
 /**
  * A drop-down choice: the chosen entry with an arrow; a tap opens the menu of
- * every entry above the page, and choosing one closes it and calls back.
+ * every entry above the page, and choosing one closes it and calls back. It is
+ * named by its label, the chosen entry being its value.
  */
 export function AppDropdown<T>({
+  label,
   items,
   value,
   labelOf,
@@ -47,6 +53,7 @@ export function AppDropdown<T>({
   maxMenuHeight = 30,
   style,
   isDisabled = false,
+  errorDescription,
   testID,
 }: Props<T>): ReactElement {
   const open = () =>
@@ -80,6 +87,9 @@ export function AppDropdown<T>({
       disabled={isDisabled || items.length === 0}
       aria-disabled={isDisabled || items.length === 0}
       role="combobox"
+      aria-label={label}
+      aria-valuetext={value === undefined ? undefined : labelOf(value)}
+      {...errorDescription}
       style={[styles.field, style]}
       testID={testID}
     >

@@ -12,7 +12,13 @@ function renderInput(validator?: InputsValidator) {
   const onChanged = jest.fn();
   const view = render(
     <AppLocalizationsContext.Provider value={fr}>
-      <AppPhoneNumberInput controller={controller} validator={validator} defaultValue="0612" onChanged={onChanged} />
+      <AppPhoneNumberInput
+        controller={controller}
+        label={fr.phoneNumber}
+        validator={validator}
+        defaultValue="0612"
+        onChanged={onChanged}
+      />
     </AppLocalizationsContext.Provider>,
   );
   return { controller, onChanged, view };
@@ -25,6 +31,7 @@ describe('AppPhoneNumberInput', () => {
     expect(onChanged).not.toHaveBeenCalled();
     await act(async () => undefined);
     expect(screen.getByTestId('dialCodeDropdown')).toHaveTextContent('+212');
+    expect(screen.getByRole('combobox', { name: fr.dialCode })).toHaveAccessibilityValue({ text: '+212' });
     expect(onChanged).toHaveBeenCalledTimes(1);
     expect(onChanged.mock.calls[0][0].dialCode).toBe('+212');
   });
@@ -41,12 +48,18 @@ describe('AppPhoneNumberInput', () => {
     ['no rule result', undefined, false],
     ['a valid number', new InputsValidator(true, fr.invalidPhoneNumber), false],
     ['an invalid number', new InputsValidator(false, fr.invalidPhoneNumber), true],
-  ])('with %s shows the message: %s; it keeps its place', async (_case, validator, shown) => {
-    renderInput(validator);
-    await act(async () => undefined);
-    const message = screen.getByTestId('textInputError', { includeHiddenElements: true });
-    expect(message).toHaveTextContent(validator ? fr.invalidPhoneNumber : '');
-    if (shown) expect(message).not.toHaveStyle({ opacity: 0 });
-    else expect(message).toHaveStyle({ opacity: 0 });
-  });
+  ])(
+    'with %s shows the message (%s) and tells it with the named field; it keeps its place',
+    async (_case, validator, shown) => {
+      renderInput(validator);
+      await act(async () => undefined);
+      const message = screen.getByTestId('textInputError', { includeHiddenElements: true });
+      expect(message).toHaveTextContent(validator ? fr.invalidPhoneNumber : '');
+      if (shown) expect(message).not.toHaveStyle({ opacity: 0 });
+      else expect(message).toHaveStyle({ opacity: 0 });
+      expect(screen.getByLabelText(fr.phoneNumber).props.accessibilityHint).toBe(
+        shown ? fr.invalidPhoneNumber : undefined,
+      );
+    },
+  );
 });

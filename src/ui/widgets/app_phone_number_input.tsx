@@ -1,9 +1,10 @@
-import { useEffect, useState, type ReactElement } from 'react';
+import { useEffect, useId, useState, type ReactElement } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import countryPhoneCodes from '../../../assets/data/country_phone_codes.json';
 import { AppColors } from '../../constants/app_colors';
 import { CountryPhoneCode } from '../../data/models/country_phone_code';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { IInputFormatterType } from '../../utils/inputs/input_formatter';
 import type { InputsValidator } from '../../utils/inputs/inputs_validator';
 import { AppSizes } from '../theme/app_sizes';
@@ -16,6 +17,8 @@ import sharpArrow from '../../../assets/images/profile/dropdown_sharp_ic.svg';
 
 type Props = {
   controller: TextEditingController;
+  /** The number field's name for screen readers: the visible label drawn above the input. */
+  label: string;
   validator?: InputsValidator;
   defaultValue?: string;
   onChanged: (code: CountryPhoneCode) => void;
@@ -32,7 +35,16 @@ async function loadDialCodes(): Promise<CountryPhoneCode[]> {
  * to right in every language, with the phone rule's message under it. The dial
  * code is not part of the number kept in the controller.
  */
-export function AppPhoneNumberInput({ controller, validator, defaultValue, onChanged, testID }: Props): ReactElement {
+export function AppPhoneNumberInput({
+  controller,
+  label,
+  validator,
+  defaultValue,
+  onChanged,
+  testID,
+}: Props): ReactElement {
+  const l10n = useAppLocalizations();
+  const errorId = useId();
   const [codes, setCodes] = useState<CountryPhoneCode[]>([]);
   const [selected, setSelected] = useState<CountryPhoneCode>();
 
@@ -57,6 +69,7 @@ export function AppPhoneNumberInput({ controller, validator, defaultValue, onCha
     <View style={styles.column} testID={testID}>
       <View style={[styles.frame, border, { height: AppSizes.h(5) }]} {...webDirection('ltr')}>
         <AppDropdown
+          label={l10n.dialCode}
           items={codes}
           value={selected}
           labelOf={(code) => code.dialCode}
@@ -79,6 +92,9 @@ export function AppPhoneNumberInput({ controller, validator, defaultValue, onCha
         <View style={styles.field}>
           <TextInput
             controller={controller}
+            label={label}
+            validator={validator}
+            errorLineId={errorId}
             borderColor="transparent"
             backgroundColor="transparent"
             height={4}
@@ -95,6 +111,7 @@ export function AppPhoneNumberInput({ controller, validator, defaultValue, onCha
       <Text
         style={[styles.error, !showsError && styles.hidden]}
         accessibilityElementsHidden={!showsError}
+        nativeID={errorId}
         testID="textInputError"
       >
         {validator?.message ?? ''}

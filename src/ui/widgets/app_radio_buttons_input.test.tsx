@@ -13,13 +13,13 @@ describe('AppRadioButtonsInput', () => {
     ['a value of no option', 'Other', [true, false]],
     ['no value', undefined, [true, false]],
   ])('with the default %s starts on the matching option, else the first', (_case, defaultValue, expected) => {
-    render(<AppRadioButtonsInput items={genders} defaultValue={defaultValue} onChanged={jest.fn()} />);
+    render(<AppRadioButtonsInput label="Sexe" items={genders} defaultValue={defaultValue} onChanged={jest.fn()} />);
     expect(checked()).toEqual(expected);
   });
 
   it('selects a tapped option and reports it; the selected one reports nothing', () => {
     const onChanged = jest.fn();
-    render(<AppRadioButtonsInput items={genders} defaultValue="Male" onChanged={onChanged} />);
+    render(<AppRadioButtonsInput label="Sexe" items={genders} defaultValue="Male" onChanged={onChanged} />);
     fireEvent.press(screen.getByRole('radio', { name: 'Masculin' }));
     expect(onChanged).not.toHaveBeenCalled();
     fireEvent.press(screen.getByRole('radio', { name: 'Féminin' }));

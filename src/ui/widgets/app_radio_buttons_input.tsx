@@ -7,6 +7,8 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 
 type Props = {
+  /** The question the group answers, its name for screen readers (drawn above it by the form). */
+  label: string;
   items: readonly RadioButtonData[];
   onChanged: (item: RadioButtonData) => void;
   fontSize?: number;
@@ -22,8 +24,9 @@ function defaultRadioIndex(items: readonly RadioButtonData[], defaultValue?: str
   return Math.max(index, 0);
 }
 
-/** A framed group of radio buttons, one of which is always selected. */
+/** A framed group of radio buttons, one of which is always selected, named by its question. */
 export function AppRadioButtonsInput({
+  label,
   items,
   onChanged,
   fontSize,
@@ -62,6 +65,7 @@ export function AppRadioButtonsInput({
     );
   });
 
+  const group = { role: 'radiogroup' as const, 'aria-label': label, testID };
   const frame = {
     borderWidth: AppSizes.w(0.3),
     borderColor: AppColors.outlinedBorder,
@@ -69,13 +73,13 @@ export function AppRadioButtonsInput({
   };
   if (wrap) {
     return (
-      <View style={[styles.frame, frame, styles.wrapped]} testID={testID}>
+      <View style={[styles.frame, frame, styles.wrapped]} {...group}>
         {entries}
       </View>
     );
   }
   return (
-    <View style={[styles.frame, frame, { height: AppSizes.h(5) }]} testID={testID}>
+    <View style={[styles.frame, frame, { height: AppSizes.h(5) }]} {...group}>
       <ScrollView horizontal contentContainerStyle={styles.line} showsHorizontalScrollIndicator={false}>
         {entries}
       </ScrollView>

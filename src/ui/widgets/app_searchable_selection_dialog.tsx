@@ -59,6 +59,7 @@ export function AppSearchableSelectionDialog<T>({
           value={query}
           onChangeText={setQuery}
           placeholder={searchHint ?? l10n.search}
+          accessibilityLabel={searchHint ?? l10n.search}
           placeholderTextColor={AppColors.grey}
           autoCorrect={false}
           autoCapitalize="none"

@@ -73,7 +73,8 @@ describe.each([
       new RadioButtonData(l10n.animalGenderFemale, 'Female'),
     ];
     const onChanged = jest.fn();
-    show(<AppRadioButtonsInput items={genders} onChanged={onChanged} />, code);
+    show(<AppRadioButtonsInput label={l10n.animalGender} items={genders} onChanged={onChanged} />, code);
+    expect(screen.getByLabelText(l10n.animalGender)).toHaveProp('role', 'radiogroup');
     fireEvent.press(screen.getByText(l10n.animalGenderFemale));
     expect(onChanged).toHaveBeenCalledWith(genders[1]);
     expect(screen.getByRole('radio', { name: l10n.animalGenderFemale })).toBeChecked();

@@ -1,4 +1,4 @@
-import { useState, useSyncExternalStore, type ReactElement } from 'react';
+import { useId, useState, useSyncExternalStore, type ReactElement } from 'react';
 import {
   TextInput as NativeTextInput,
   Pressable,
@@ -17,6 +17,7 @@ import { AppFonts } from '../theme/app_fonts';
 import { AppSizes } from '../theme/app_sizes';
 import { startAligned, themeText } from '../theme/app_theme_data';
 import { AppIcon } from './app_icon';
+import { fieldErrorDescription } from './field_error_description';
 import type { TextEditingController } from './text_editing_controller';
 
 type FieldProps = {
@@ -32,6 +33,10 @@ type FieldProps = {
   inputFormatterType: IInputFormatterType;
   validator?: InputsValidator;
   title?: string;
+  /** The field's name for screen readers when its visible label is drawn outside it. */
+  label?: string;
+  /** The element that shows the check's message, when the field draws none of its own. */
+  errorLineId?: string;
   titleColor: string;
   titleSize: number;
   borderRadius: number;
@@ -58,6 +63,10 @@ function AppTextField(props: FieldProps): ReactElement {
   });
   const text = useSyncExternalStore(controller.addListener, controller.getText);
   const [revealed, setRevealed] = useState(false);
+  const ownErrorId = useId();
+  const errorId = props.errorLineId ?? ownErrorId;
+  const failedMessage =
+    (withError || props.errorLineId !== undefined) && validator && !validator.isValid ? validator.message : undefined;
 
   const fill = props.backgroundColor ?? (isDisabled ? props.disabledColor : props.enabledColor);
   const multiline = !isPassword && props.maxLines !== 1;
@@ -72,6 +81,9 @@ function AppTextField(props: FieldProps): ReactElement {
     onSubmitEditing: () => props.onSubmit?.(controller.text),
     underlineColorAndroid: 'transparent',
     testID: props.testID,
+    // Named by its visible label, else by its placeholder.
+    accessibilityLabel: props.label ?? props.title ?? (props.placeholder || undefined),
+    ...fieldErrorDescription(errorId, failedMessage),
   };
   const typingArea = {
     height: AppSizes.h(props.height),
@@ -138,8 +150,9 @@ function AppTextField(props: FieldProps): ReactElement {
       </View>
       {withError && (
         <Text
-          style={[styles.error, !(validator && !validator.isValid) && styles.hidden]}
-          accessibilityElementsHidden={!(validator && !validator.isValid)}
+          style={[styles.error, failedMessage === undefined && styles.hidden]}
+          accessibilityElementsHidden={failedMessage === undefined}
+          nativeID={ownErrorId}
           testID="textInputError"
         >
           {validator?.message ?? ''}
@@ -161,6 +174,10 @@ type PlainProps = {
   inputFormatterType?: IInputFormatterType;
   validator?: InputsValidator;
   title?: string;
+  /** The field's name for screen readers when its visible label is drawn outside it. */
+  label?: string;
+  /** The element that shows the check's message, when the field draws none of its own. */
+  errorLineId?: string;
   titleColor?: string;
   borderRadius?: number;
   withError?: boolean;
@@ -216,6 +233,8 @@ function PlainTextInput({
 type OutlinedProps = {
   controller: TextEditingController;
   title?: string;
+  /** The field's name for screen readers when its visible label is drawn outside it. */
+  label?: string;
   validator?: InputsValidator;
   defaultValue?: string;
   maxLines?: number;

@@ -26,6 +26,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
+import { useCheckDescription } from '../../widgets/field_error_description';
 import { AnimalVM } from '../animal_screen/animal_vm';
 import { useViewModel } from '../use_view_model';
 import { firstFailedInput, IAddAdoptionInput } from './add_adoption_inputs';
@@ -66,6 +67,8 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
    */
   const [publishedAdoptionId, setPublishedAdoptionId] = useState<number>();
   const isPublished = publishedAdoptionId !== undefined;
+  const petCheck = useCheckDescription(adoptionVM.norvIdValidator);
+  const regionCheck = useCheckDescription(adoptionVM.regionValidator);
   const scrollView = useRef<ScrollView>(null);
   const content = useRef<View>(null);
   const targets = useRef<Partial<Record<IAddAdoptionInput, View | null>>>({});
@@ -168,6 +171,9 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
         disabled={isPublished}
         accessibilityRole="button"
         accessibilityState={{ disabled: isPublished }}
+        aria-label={l10n.defaultAnimalName}
+        aria-valuetext={selectedAnimal?.displayName}
+        {...petCheck.fieldProps}
         style={[styles.box, styles.row, box]}
         testID="adoptionPetPicker"
       >
@@ -182,6 +188,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
   const regionBox = (locations: UserLocation[]) =>
     locations.length === 0 ? null : (
       <AppDropdown
+        label={l10n.region}
         items={locations}
         value={selectedLocation}
         labelOf={(location) => location.title ?? ''}
@@ -192,6 +199,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
         itemStyle={styles.regionItem}
         maxMenuHeight={30}
         style={[styles.fill, styles.spread]}
+        errorDescription={regionCheck.fieldProps}
         testID="adoptionRegionDropdown"
       />
     );
@@ -267,6 +275,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
             <AppCheckMessage
               style={styles.checkMessageGap}
               validator={adoptionVM.norvIdValidator}
+              nativeID={petCheck.messageId}
               testID="adoptionPetError"
             />
             <View
@@ -308,6 +317,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
             <AppCheckMessage
               style={styles.checkMessageGap}
               validator={adoptionVM.regionValidator}
+              nativeID={regionCheck.messageId}
               testID="adoptionRegionError"
             />
             <View

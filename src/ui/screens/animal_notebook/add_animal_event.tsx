@@ -26,6 +26,7 @@ import { AppSvgImage } from '../../widgets/app_svg_image';
 import type { DatePickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
+import { useCheckDescription } from '../../widgets/field_error_description';
 import { useViewModel } from '../use_view_model';
 import { AnimalNotebookVM } from './animal_notebook_vm';
 import dropdownArrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
@@ -62,6 +63,8 @@ function eventDatePickerRange(now = new Date()): DatePickerRange {
 export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const animalNotebookVM = useViewModel(AnimalNotebookVM);
+  const categoryCheck = useCheckDescription(animalNotebookVM.categoryValidator);
+  const dateCheck = useCheckDescription(animalNotebookVM.dateValidator);
   const [selectedCategory, setSelectedCategory] = useState<AnimalEventType>();
   const [getCategories] = useState(() => {
     animalNotebookVM.setContext(l10n);
@@ -156,6 +159,7 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
   const categoryChoice = (categories: AnimalEventType[]) =>
     categories.length === 0 ? null : (
       <AppDropdown
+        label={l10n.eventCategory}
         items={categories}
         value={selectedCategory ?? categories[0]}
         labelOf={(category) => category.title ?? ''}
@@ -163,6 +167,7 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
         arrow={dropdownArrow}
         textStyle={styles.greyText}
         style={styles.dropdown}
+        errorDescription={categoryCheck.fieldProps}
         testID="eventCategoryDropdown"
       />
     );
@@ -197,7 +202,11 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
               builder={categoryChoice}
             />
           </View>
-          <AppCheckMessage validator={animalNotebookVM.categoryValidator} testID="eventCategoryError" />
+          <AppCheckMessage
+            validator={animalNotebookVM.categoryValidator}
+            nativeID={categoryCheck.messageId}
+            testID="eventCategoryError"
+          />
           <View style={styles.gap} />
           <TextInput.outlined
             title={l10n.eventTitle}
@@ -221,6 +230,9 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
           <Pressable
             onPress={() => void pickDate()}
             accessibilityRole="button"
+            aria-label={l10n.date}
+            aria-valuetext={selectedDate}
+            {...dateCheck.fieldProps}
             style={[styles.box, styles.row, box, { borderRadius: 4 }]}
             testID="eventDateBox"
           >
@@ -229,10 +241,15 @@ export function AddAnimalEvent({ animalId, onEventAdded }: Props): ReactElement 
             </Text>
             <AppSvgImage asset={calendarIcon} width={22} height={22} strokeColor="#4E5D78" />
           </Pressable>
-          <AppCheckMessage validator={animalNotebookVM.dateValidator} testID="eventDateError" />
+          <AppCheckMessage
+            validator={animalNotebookVM.dateValidator}
+            nativeID={dateCheck.messageId}
+            testID="eventDateError"
+          />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.recurrence}</Text>
           <AppRadioButtonsInput
+            label={l10n.recurrence}
             items={recurrences}
             fontSize={15}
             wrap

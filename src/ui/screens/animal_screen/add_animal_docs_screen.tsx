@@ -144,6 +144,7 @@ export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): Rea
       }
       builder={(acquisitions) => (
         <AppDropdown
+          label={l10n.acquisition}
           items={acquisitions}
           value={acquisition}
           labelOf={(item) => item.title ?? ''}
@@ -251,6 +252,7 @@ export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): Rea
         <Text style={styles.hint}>{l10n.animalDescriptionHint}</Text>
         <View style={{ height: AppSizes.h(1) }} />
         <TextInput.outlined
+          label={l10n.description}
           controller={description}
           defaultValue={pet.description}
           maxLines={6}

@@ -150,6 +150,28 @@ describe('CreateAnimalProfileScreen', () => {
     expect(sent()).toEqual([]);
   });
 
+  it.each(['fr', 'ar'])(
+    'in %s names every field by its label and tells a failed check with its field',
+    async (code) => {
+      const l10n = lookupAppLocalizations(code);
+      await openForm(IAnimaWorkflow.register, undefined, code);
+      const name = screen.getByLabelText(l10n.animalName);
+      expect(name).toBe(screen.getByTestId('animalName'));
+      const species = screen.getByRole('combobox', { name: l10n.species });
+      const breed = screen.getByRole('button', { name: l10n.breed });
+      const birthday = screen.getByRole('button', { name: l10n.birthday });
+      for (const question of [l10n.animalGender, l10n.vaccines, l10n.antiparasitic, l10n.dewormer])
+        expect(screen.getByLabelText(question)).toHaveProp('role', 'radiogroup');
+      const hints = () => [name, species, breed, birthday].map((field) => field.props.accessibilityHint);
+      expect(hints()).toEqual([undefined, undefined, undefined, undefined]);
+
+      await act(async () => fireEvent.press(screen.getByTestId('createAnimalConfirm')));
+      expect(hints()).toEqual([l10n.fieldMustNotBeEmpty, l10n.selectBreed, l10n.selectBreed, l10n.selectBirthday]);
+      chooseSpecies(1);
+      expect(screen.getByRole('combobox', { name: l10n.species }).props.accessibilityHint).toBeUndefined();
+    },
+  );
+
   it('shows the three check messages together and sends nothing', async () => {
     await openForm(IAnimaWorkflow.register);
     await act(async () => fireEvent.press(screen.getByTestId('createAnimalConfirm')));
@@ -288,6 +310,26 @@ describe('CreateAnimalProfileScreen', () => {
     expect(writes()).toEqual(['POST /norv', 'POST /norv']);
     expect(newestPet()?.display_name).toBe('Nala');
     await docsStepReady();
+  });
+
+  it('back from the documents step, Confirm opens the same pet again and creates no second one', async () => {
+    await openForm(IAnimaWorkflow.register);
+    await fillValidForm('Clé');
+    const petsBefore = server().animals.pets.length;
+    await confirm();
+    await docsStepReady();
+    const petId = newestPet()?.id;
+
+    act(() => void AppNavigation.key.current?.handleBackPress());
+    expect(routeLabels()).toEqual(['/', '/createAnimalProfileScreen']);
+    expect(screen.getByTestId('animalName')).toHaveDisplayValue('Clé');
+    await confirm();
+    expect(await within(screen.getByTestId('addAnimalDocsScreen')).findByText('Clé')).toBeOnTheScreen();
+    await docsStepReady();
+
+    expect(writes()).toEqual(['POST /norv']);
+    expect(server().animals.pets).toHaveLength(petsBefore + 1);
+    expect(sent()).toContain(`GET /norv/${petId}`);
   });
 
   it('opens the date picker from 1900 to now and keeps the birthday when it is cancelled', async () => {

@@ -32,6 +32,7 @@ import { showAppDatePicker } from '../../widgets/date_picker/app_date_picker';
 import { birthdayPickerRange } from '../../widgets/date_picker/date_picker_range';
 import { TextEditingController } from '../../widgets/text_editing_controller';
 import { TextInput } from '../../widgets/text_input';
+import { useCheckDescription } from '../../widgets/field_error_description';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
@@ -69,7 +70,8 @@ function raceLabel(race: AnimalRace | undefined): string {
 /**
  * The first step of a new pet: photos, name, species and breed, birthday,
  * gender and the three care questions. Confirm creates the pet (with its
- * photos) and opens the documents step for it.
+ * photos) and opens the documents step for it; back on this form after that,
+ * Confirm opens the same pet's documents step again and sends nothing.
  */
 export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactElement {
   const l10n = useAppLocalizations();
@@ -86,7 +88,11 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   const care = useRef<CareAnswers>({ vaccins: false, antiParasitaire: false, vermifuge: false });
   // The pet an attempt created before its photos failed: a retry sends only the photos.
   const createdAnimalId = useRef<number | undefined>(undefined);
+  // The pet this form created: coming back to the form (Back from the documents step) never creates another.
+  const createdPetId = useRef<number | undefined>(undefined);
   const withBackArrow = workflow === IAnimaWorkflow.settings;
+  const raceCheck = useCheckDescription(animalVM.raceValidator);
+  const birthdayCheck = useCheckDescription(animalVM.birthdayValidator);
 
   const chooseType = (type: AnimalType) => {
     animalVM.initValidators();
@@ -122,12 +128,15 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
     if (date) setBirthday(DateExtension.format(date, 'yyyy-MM-dd'));
   };
 
+  const openDocsStep = (id: number) =>
+    AppNavigation.goToAddAnimalDocsScreen(id, refresh, workflow === IAnimaWorkflow.settings, workflow);
+
   const onCreated = (response: ApiResponse<CreateAnimalResponse>) => {
     const id = response.data?.id;
     if (response.status === ApiStatus.success && id !== undefined) {
       createdAnimalId.current = undefined;
-      const replace = workflow === IAnimaWorkflow.settings;
-      AppNavigation.goToAddAnimalDocsScreen(id, refresh, replace, workflow);
+      createdPetId.current = id;
+      openDocsStep(id);
       return;
     }
     // A failure that still carries the new pet's id: the pet exists, only its photos are missing.
@@ -136,6 +145,10 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   };
 
   const confirm = () => {
+    if (createdPetId.current !== undefined) {
+      openDocsStep(createdPetId.current);
+      return;
+    }
     const request = new CreateAnimalRequestData({
       displayName: name.text,
       birthday,
@@ -149,8 +162,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
     void animalVM.createAnimal(l10n, request, onCreated, { createdAnimalId: createdAnimalId.current });
   };
 
-  const yesNo = (key: keyof CareAnswers, testID: string) => (
+  const yesNo = (key: keyof CareAnswers, question: string, testID: string) => (
     <AppRadioButtonsInput
+      label={question}
       items={AppConstants.yesNoChoices(l10n).map(RadioButtonData.fromYesNoChoice)}
       onChanged={(option) => {
         care.current[key] = StringExtension.toBool(option.value);
@@ -166,6 +180,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
       {types.length > 0 && (
         <>
           <AppDropdown
+            label={l10n.species}
             items={types}
             value={breeds.type}
             labelOf={(type) => type.title ?? ''}
@@ -174,6 +189,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
             textStyle={styles.boxText}
             maxMenuHeight={30}
             style={[styles.box, box]}
+            errorDescription={raceCheck.fieldProps}
             testID="speciesDropdown"
           />
           <View style={styles.gap} />
@@ -181,6 +197,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           <Pressable
             onPress={openRacePicker}
             accessibilityRole="button"
+            aria-label={l10n.breed}
+            aria-valuetext={raceLabel(breeds.race) || undefined}
+            {...raceCheck.fieldProps}
             style={[styles.box, styles.row, box]}
             testID="breedPicker"
           >
@@ -191,7 +210,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           </Pressable>
         </>
       )}
-      <AppCheckMessage validator={animalVM.raceValidator} testID="raceError" />
+      <AppCheckMessage validator={animalVM.raceValidator} nativeID={raceCheck.messageId} testID="raceError" />
     </View>
   );
 
@@ -271,6 +290,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           <Pressable
             onPress={() => void pickBirthday()}
             accessibilityRole="button"
+            aria-label={l10n.birthday}
+            aria-valuetext={birthday}
+            {...birthdayCheck.fieldProps}
             style={[styles.box, styles.row, box]}
             testID="birthdayBox"
           >
@@ -279,10 +301,15 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
             </Text>
             <AppSvgImage asset={calendarIcon} width={22} height={22} testID="calendarIcon" />
           </Pressable>
-          <AppCheckMessage validator={animalVM.birthdayValidator} testID="birthdayError" />
+          <AppCheckMessage
+            validator={animalVM.birthdayValidator}
+            nativeID={birthdayCheck.messageId}
+            testID="birthdayError"
+          />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.animalGender}</Text>
           <AppRadioButtonsInput
+            label={l10n.animalGender}
             items={AppConstants.animalGenders(l10n).map(RadioButtonData.fromUserGender)}
             onChanged={(option) => {
               gender.current = option.value;
@@ -291,13 +318,13 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
           />
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.vaccines}</Text>
-          {yesNo('vaccins', 'vaccinsInput')}
+          {yesNo('vaccins', l10n.vaccines, 'vaccinsInput')}
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.antiparasitic}</Text>
-          {yesNo('antiParasitaire', 'antiParasitaireInput')}
+          {yesNo('antiParasitaire', l10n.antiparasitic, 'antiParasitaireInput')}
           <View style={styles.gap} />
           <Text style={styles.label}>{l10n.dewormer}</Text>
-          {yesNo('vermifuge', 'vermifugeInput')}
+          {yesNo('vermifuge', l10n.dewormer, 'vermifugeInput')}
           <View style={[styles.button, { marginVertical: AppSizes.h(3) }]}>
             <AppButton text={l10n.confirm} onPressed={confirm} testID="createAnimalConfirm" />
           </View>

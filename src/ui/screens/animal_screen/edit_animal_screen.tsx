@@ -115,6 +115,7 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
     <View style={{ marginBottom: AppSizes.h(2) }}>
       {label(text)}
       <AppRadioButtonsInput
+        label={text}
         items={AppConstants.yesNoChoices(l10n).map(RadioButtonData.fromYesNoChoice)}
         defaultValue={String(current[flag])}
         onChanged={(choice) => {
@@ -170,6 +171,8 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
           <Pressable
             onPress={() => void pickBirthday()}
             accessibilityRole="button"
+            aria-label={l10n.birthday}
+            aria-valuetext={current.birthday}
             style={[styles.birthdayBox, { height: AppSizes.h(5), borderWidth: AppSizes.w(0.3) }]}
             testID="editBirthdayBox"
           >
@@ -181,6 +184,7 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
           <View style={{ height: AppSizes.h(2) }} />
           {label(l10n.animalGender)}
           <AppRadioButtonsInput
+            label={l10n.animalGender}
             items={AppConstants.animalGenders(l10n).map(RadioButtonData.fromUserGender)}
             defaultValue={current.gender}
             onChanged={(choice) => {
@@ -192,6 +196,7 @@ export function EditAnimalScreen({ animalId }: Props): ReactElement {
           {label(l10n.chipId)}
           <TextInput
             controller={controllers.chip}
+            label={l10n.chipId}
             defaultValue={animal.idpuce}
             borderRadius={0}
             withError={false}

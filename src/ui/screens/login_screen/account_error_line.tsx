@@ -5,12 +5,13 @@ import { AppColors } from '../../../constants/app_colors';
 import { themeText } from '../../theme/app_theme_data';
 
 /** The red failure line under an account form; it keeps its place while hidden. */
-export function AccountErrorLine({ message, visible }: ErrorLineProps): ReactElement {
+export function AccountErrorLine({ message, visible, nativeID }: ErrorLineProps & { nativeID?: string }): ReactElement {
   return (
     <Text
       style={[styles.line, !visible && styles.hidden]}
       numberOfLines={2}
       accessibilityElementsHidden={!visible}
+      nativeID={nativeID}
       testID="accountErrorLine"
     >
       {message ?? ''}

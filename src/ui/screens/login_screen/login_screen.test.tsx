@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { startStandInApi } from '../../../../test/support/stand_in_api';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { InputsValidator } from '../../../utils/inputs/inputs_validator';
 import { AppVM } from '../app_vm';
 import { registerAppViewModels } from '../app_view_models';
@@ -10,6 +11,7 @@ import { LoginScreen } from './login_screen';
 import { LoginVM } from './login_vm';
 
 const { server, requests } = startStandInApi();
+const fr = lookupAppLocalizations('fr');
 
 beforeEach(() => {
   registerAppViewModels(resetAppViewModelRegistry());
@@ -51,6 +53,20 @@ describe('LoginScreen', () => {
     await signIn('owner@norva.test', 'Owner@2026');
     await waitFor(() => expect(routeLabels()).toEqual(['/otpVerificationScreen']));
     expect(requests()[0].url).toBe('/api/auth/login');
+  });
+
+  it('names its fields by their labels, tells a failed check with its field, and makes its texts buttons', async () => {
+    renderWithNavigator(<LoginScreen />);
+    const email = screen.getByLabelText(fr.email);
+    const password = screen.getByLabelText(fr.password);
+    expect([email, password]).toEqual([screen.getByTestId('loginEmail'), screen.getByTestId('loginPassword')]);
+    expect(email.props.accessibilityHint).toBeUndefined();
+
+    await signIn('owner@', 'short');
+    expect(email).toHaveProp('accessibilityHint', 'Email doit contenir un email valide');
+    expect(password).toHaveProp('accessibilityHint', 'Mot de passe doit contenir minimum 8 caractères');
+    for (const text of [fr.createAccount, fr.forgotPassword])
+      expect(screen.getByRole('button', { name: text })).toBeOnTheScreen();
   });
 
   it('shows no rule message of an earlier visit, and links to sign-up', () => {

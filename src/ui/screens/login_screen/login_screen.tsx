@@ -80,12 +80,12 @@ export function LoginScreen(): ReactElement {
       />
       <AccountErrorLine {...errorLine.props} />
       <View style={styles.links}>
-        <Pressable onPress={() => AppNavigation.goToRegisterScreen()} accessibilityRole="link" testID="createAccount">
+        <Pressable onPress={() => AppNavigation.goToRegisterScreen()} accessibilityRole="button" testID="createAccount">
           <Text style={styles.link}>{l10n.createAccount}</Text>
         </Pressable>
         <Pressable
           onPress={() => AppNavigation.goToResetPasswordScreen()}
-          accessibilityRole="link"
+          accessibilityRole="button"
           testID="forgotPassword"
         >
           <Text style={styles.link}>{l10n.forgotPassword}</Text>

@@ -93,7 +93,7 @@ describe('OnBoardingScreen', () => {
 
   it('"Sauter" stores the marker and opens sign-in from the first page', async () => {
     await act(async () => {
-      fireEvent.press(screen.getByText('Sauter'));
+      fireEvent.press(screen.getByRole('button', { name: 'Sauter' }));
     });
     expect(store.values.get(StorageKeys.isFirstLaunch)).toBe('false');
     expect(routeLabels()).toEqual(['/loginScreen']);

@@ -95,7 +95,11 @@ export function OnBoardingScreen(): ReactElement {
           </View>
           {/* On the right edge in every language. */}
           <View style={styles.skipRow}>
-            <Pressable onPress={() => void saveFirstLaunchAndGoToLoginScreen()} testID="onBoardingSkip">
+            <Pressable
+              onPress={() => void saveFirstLaunchAndGoToLoginScreen()}
+              accessibilityRole="button"
+              testID="onBoardingSkip"
+            >
               <Text style={styles.skip}>{l10n.skip}</Text>
             </Pressable>
           </View>

@@ -232,6 +232,7 @@ export function ProfileForm({ withBackButton, kind, testID }: Props): ReactEleme
         <Text style={styles.label}>{kind.locationLabel(l10n)}</Text>
         <View style={[styles.box, { borderWidth: AppSizes.w(0.3) }]}>
           <UserLocationChoice
+            label={kind.locationLabel(l10n)}
             future={setUp.getUserLocations}
             selectedLocation={selectedLocation}
             onChanged={setSelectedLocation}
@@ -241,6 +242,7 @@ export function ProfileForm({ withBackButton, kind, testID }: Props): ReactEleme
           <Text style={styles.label}>{l10n.phoneNumber}</Text>
           <AppPhoneNumberInput
             controller={controllers.phone}
+            label={l10n.phoneNumber}
             defaultValue={user.phone}
             validator={profileVM.phoneValidator}
             onChanged={() => undefined}
@@ -251,6 +253,7 @@ export function ProfileForm({ withBackButton, kind, testID }: Props): ReactEleme
           <View style={styles.gap}>
             <Text style={styles.label}>{l10n.gender}</Text>
             <AppRadioButtonsInput
+              label={l10n.gender}
               items={AppConstants.userGenders(l10n).map(RadioButtonData.fromUserGender)}
               defaultValue={user.gender}
               onChanged={(option) => {

@@ -11,13 +11,15 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import arrow from '../../../../assets/images/profile/dropdown_arrow_ic.svg';
 
 type Props = {
+  /** The choice's name: the label drawn above it. */
+  label: string;
   future: Promise<ApiResponse<UserLocation[]>>;
   selectedLocation?: UserLocation;
   onChanged: (location: UserLocation) => void;
 };
 
 /** The region choice of the profile forms, over the regions request. */
-export function UserLocationChoice({ future, selectedLocation, onChanged }: Props): ReactElement {
+export function UserLocationChoice({ label, future, selectedLocation, onChanged }: Props): ReactElement {
   return (
     <AppFutureBuilder
       future={future}
@@ -25,6 +27,7 @@ export function UserLocationChoice({ future, selectedLocation, onChanged }: Prop
       errorView={<ApiError />}
       builder={(locations) => (
         <AppDropdown
+          label={label}
           items={locations}
           value={selectedLocation}
           labelOf={(location) => location.title ?? ''}

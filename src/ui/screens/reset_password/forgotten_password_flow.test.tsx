@@ -73,12 +73,15 @@ describe('the code screen', () => {
   it('sends the code at its sixth character; a wrong one is refused, a corrected one accepted', async () => {
     const code = lastCode();
     const wrong = `${code.slice(0, 5)}${code.endsWith('0') ? '1' : '0'}`;
+    const field = screen.getByLabelText(`Veuillez entrer le code que nous avons envoyé à ${email}`);
+    expect(field).toBe(screen.getByTestId('otpCodeInput'));
     await type(wrong.slice(0, 5));
     expect(sent('auth/verifycode')).toEqual([]);
 
     await type(wrong);
     await waitFor(() => expect(errorLine()).toHaveTextContent('Code de confirmation incorrect !'));
     expect(screen.getByTestId('otpCodeInput').props.value).toBe(wrong);
+    expect(screen.getByTestId('otpCodeInput')).toHaveProp('accessibilityHint', 'Code de confirmation incorrect !');
 
     await type(code);
     // The code screen is replaced: back from the new password returns to the first route.

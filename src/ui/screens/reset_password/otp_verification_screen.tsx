@@ -1,4 +1,4 @@
-import { useState, type ReactElement } from 'react';
+import { useId, useState, type ReactElement } from 'react';
 import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-native';
 import { CodeField, useClearByFocusCell } from 'react-native-confirmation-code-field';
 
@@ -12,6 +12,7 @@ import { themeText } from '../../theme/app_theme_data';
 import { AppDialogs } from '../../widgets/app_dialogs';
 import { webDirection } from '../../widgets/app_direction_view';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { fieldErrorDescription } from '../../widgets/field_error_description';
 import { AccountErrorLine, useAccountErrorLine } from '../login_screen/account_error_line';
 import { AccountFormFrame } from '../login_screen/account_form_frame';
 import { RegisterVM } from '../register_screen/register_vm';
@@ -31,6 +32,8 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
   const [code, setCode] = useState('');
   const [cellProps, getCellOnLayoutHandler] = useClearByFocusCell({ value: code, setValue: setCode });
   const errorLine = useAccountErrorLine();
+  const errorLineId = useId();
+  const prompt = `${l10n.enterCodeSentTo} ${email}`;
 
   const onVerifyCompleted = (checkedCode: string) => (response: ApiResponse<''>) => {
     if (response.isSuccess && otpVerificationContext === IOtpVerificationContext.forgetPassword) {
@@ -78,7 +81,7 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
       testID="otpVerificationScreen"
     >
       <Text style={styles.title}>{l10n.verification}</Text>
-      <Text style={styles.text}>{`${l10n.enterCodeSentTo} ${email}`}</Text>
+      <Text style={styles.text}>{prompt}</Text>
       {/* The code reads left to right in every language. */}
       <View style={styles.code} {...webDirection('ltr')}>
         <CodeField
@@ -89,6 +92,8 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
           editable={!registerVM.isLoading}
           keyboardType="number-pad"
           textContentType="oneTimeCode"
+          accessibilityLabel={prompt}
+          {...fieldErrorDescription(errorLineId, errorLine.props.visible ? errorLine.props.message : undefined)}
           autoComplete="one-time-code"
           rootStyle={styles.cells}
           testID="otpCodeInput"
@@ -104,8 +109,8 @@ export function OtpVerificationScreen({ email, otpVerificationContext }: Props):
         />
       </View>
       {registerVM.isLoading && <ActivityIndicator color={AppColors.primary} testID="registerLoading" />}
-      <AccountErrorLine {...errorLine.props} />
-      <Pressable onPress={resend} accessibilityRole="link" testID="otpResend">
+      <AccountErrorLine {...errorLine.props} nativeID={errorLineId} />
+      <Pressable onPress={resend} accessibilityRole="button" testID="otpResend">
         <Text style={styles.link}>{l10n.resendCode}</Text>
       </Pressable>
     </AccountFormFrame>
