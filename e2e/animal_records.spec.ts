@@ -1,7 +1,8 @@
 import { expect, test } from './support/journey_test';
 
 import { journeyLanguages, seededOwner } from './support/account_entry';
-import { signUpNewMember } from './support/account_roles';
+import { receivedRequests, signUpNewMember } from './support/account_roles';
+import { openNotebookTab } from './support/animal_notebook';
 import { petPhoto, pickDate, pickFromGallery, serverPets } from './support/animal_records';
 import { resetServer } from './support/app';
 import { openProfileTab, scanCodes, signInToMainScreen } from './support/profile_settings';
@@ -191,3 +192,46 @@ for (const { locale, l10n } of languages) {
     });
   });
 }
+
+test.describe('a pet named with emoji, a flag and a combining accent', () => {
+  const { locale, l10n } = journeyLanguages[0];
+  test.use({ locale, viewport: { width: 390, height: 844 } });
+  // Long enough for the list's one line to end in an ellipsis; each character of several code units or points.
+  const petName = 'Rene\u0301 🇫🇷 👨\u200D👩\u200D👧 👍🏽 aux grandes oreilles 🐕';
+
+  test('keeps every character whole in the pets list, its menu and the notebook', async ({ page, request }) => {
+    await signInToMainScreen(page, l10n, seededOwner);
+    await openProfileTab(page, l10n);
+    await page.getByTestId('menuAnimals').click();
+    const list = page.getByTestId('myAnimalsScreen');
+    await expect(list.getByTestId('animalRow')).toHaveCount(2);
+    await list.getByTestId('addAnimalButton').click();
+    const form = page.getByTestId('createAnimalProfileScreen');
+    await form.getByTestId('animalName').click();
+    await page.keyboard.type(petName);
+    await expect(form.getByTestId('animalName')).toHaveValue(petName);
+    await form.getByTestId('speciesDropdown').click();
+    await page.getByTestId('dropdownMenu').getByRole('option').nth(1).click();
+    await pickDate(page, form.getByTestId('birthdayBox'), '2025-06-30');
+    await form.getByTestId('createAnimalConfirm').click();
+    await page.getByTestId('addAnimalDocsScreen').getByTestId('completeButton').click();
+    await expect(page.getByTestId('addAnimalDocsScreen')).toHaveCount(0);
+
+    const [created] = await receivedRequests(request, 'POST', '/api/norv');
+    expect(created.body).toMatchObject({ display_name: petName });
+    expect((await serverPets(page, request)).map((pet) => pet.display_name)).toContain(petName);
+
+    const row = list.getByTestId('animalRow').nth(2);
+    await expect(row.getByTestId('animalRowName')).toHaveText(petName);
+    await expect(row.getByRole('button', { name: petName })).toBeVisible();
+    await row.getByTestId('animalRowOpen').click();
+    const menu = page.getByTestId('animalOptionScreen');
+    await expect(menu.getByTestId('animalOptionTitle')).toHaveText(l10n.profileOf.replace('%s', petName));
+    await menu.getByTestId('appBackArrow').click();
+
+    const tab = await openNotebookTab(page, l10n);
+    const card = tab.getByTestId('notebookPetCard').nth(2);
+    await expect(card.getByText(petName, { exact: true })).toHaveCount(1);
+    await expect(tab.getByRole('button', { name: petName })).toHaveCount(1);
+  });
+});

@@ -126,6 +126,22 @@ describe('MyAnimalsScreen', () => {
     expect(seededPet(1)).toBeDefined();
   });
 
+  // Each case holds characters of several code units or code points, at the end where a cut would fall.
+  it.each([
+    ['an emoji alone', '🐕'],
+    ['a long name ending in an emoji', `${'A'.repeat(40)}🐕`],
+    ['a flag', 'Rex 🇫🇷'],
+    ['a family joined by ZWJ', 'Rex 👨\u200D👩\u200D👧'],
+    ['a skin tone', 'Rex 👍🏽'],
+    ['a combining accent', 'Rene\u0301'],
+  ])('shows %s whole in its row and in the pet menu', async (_case, name) => {
+    seededPet(1).display_name = name;
+    await openList();
+    expect(names()[0]).toBe(name);
+    fireEvent.press(screen.getAllByTestId('animalRowOpen')[0]);
+    expect(screen.getByTestId('animalOptionTitle')).toHaveTextContent(`Profile de ${name}`, { exact: true });
+  });
+
   it('puts the pet menu in place of the list when a row is tapped', async () => {
     await openList();
     fireEvent.press(screen.getAllByTestId('appAvatar')[1]);
