@@ -16,6 +16,9 @@ type Props = {
   onCommentsPressed: () => void;
 };
 
+/** The height of the counters' row, for the room a card leaves for it. */
+export const feedCountersHeight = () => AppSizes.w(7);
+
 /** The like control with its count, and the comment counter, under a post or an ad. */
 export function FeedCounters({
   isLiked,
@@ -26,7 +29,7 @@ export function FeedCounters({
 }: Props): ReactElement {
   const icon = AppSizes.w(5);
   return (
-    <View style={[styles.row, { gap: AppSizes.w(5) }]}>
+    <View style={[styles.row, { gap: AppSizes.w(5), height: feedCountersHeight() }]} pointerEvents="box-none">
       <Pressable
         onPress={onLikePressed}
         style={styles.counter}
