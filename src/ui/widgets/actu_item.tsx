@@ -8,9 +8,9 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
-import { FeedCounters, feedCountersHeight } from './feed_counters';
+import { FeedCardOverlay } from './feed_card_overlay';
+import { feedCountersHeight } from './feed_counters';
 import { FeedOptions } from './feed_options';
-import { FeedOptionsButton } from './feed_options_button';
 import { FeedPictures } from './feed_pictures';
 import { memberText } from '../../utils/member_text';
 
@@ -58,35 +58,30 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
       child={
         <View style={{ gap: AppSizes.h(1.5) }}>
           <View style={styles.authorRow}>
-            <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
+            <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} name={memberText(actu.user?.displayName)} />
             <Text style={styles.author} numberOfLines={1}>
               {memberText(actu.user?.displayName)}
             </Text>
             <View style={styles.optionsPlace} />
           </View>
           <Text style={styles.title}>{memberText(actu.title)}</Text>
-          {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
+          {actu.pictures && actu.pictures.length > 0 && (
+            <FeedPictures paths={pictures} width={innerWidth} label={memberText(actu.title)} />
+          )}
           <View style={{ height: feedCountersHeight() }} />
         </View>
       }
       overlay={
-        <>
-          <View
-            style={[styles.options, { top: padding, end: padding, height: AppSizes.w(9) }]}
-            pointerEvents="box-none"
-          >
-            <FeedOptionsButton onPressed={openOptions} />
-          </View>
-          <View style={[styles.counters, { start: padding, bottom: padding }]} pointerEvents="box-none">
-            <FeedCounters
-              isLiked={actu.isLiked}
-              likesCount={actu.likesCount}
-              commentsCount={actu.commentsCount}
-              onLikePressed={() => onLiked?.(actu)}
-              onCommentsPressed={() => onPressed?.(actu)}
-            />
-          </View>
-        </>
+        <FeedCardOverlay
+          padding={padding}
+          title={actu.title}
+          isLiked={actu.isLiked}
+          likesCount={actu.likesCount}
+          commentsCount={actu.commentsCount}
+          onOptionsPressed={openOptions}
+          onLikePressed={() => onLiked?.(actu)}
+          onCommentsPressed={() => onPressed?.(actu)}
+        />
       }
     />
   );
@@ -96,7 +91,5 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black, flex: 1 }),
   optionsPlace: { width: 20 },
-  options: { position: 'absolute', justifyContent: 'center' },
-  counters: { position: 'absolute' },
   title: themeText('bodyLarge', { fontSize: 16.5, weight: 400, color: AppColors.black }),
 });

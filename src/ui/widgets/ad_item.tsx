@@ -13,9 +13,9 @@ import { adTypeColors } from './ad_type_colors';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
-import { FeedCounters, feedCountersHeight } from './feed_counters';
+import { FeedCardOverlay } from './feed_card_overlay';
+import { feedCountersHeight } from './feed_counters';
 import { FeedOptions } from './feed_options';
-import { FeedOptionsButton } from './feed_options_button';
 import { useHtmlPlainText } from './lazy_render_html';
 import { memberText } from '../../utils/member_text';
 
@@ -70,7 +70,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
       child={
         <View style={{ gap: AppSizes.h(1.5) }}>
           <View style={styles.header}>
-            <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
+            <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} name={memberText(ad.user?.displayName)} />
             <View style={styles.headerText}>
               <Text style={styles.author} numberOfLines={1}>
                 {memberText(ad.user?.displayName)}
@@ -97,6 +97,7 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
                   width={photoHeight * 0.8}
                   height={photoHeight}
                   fit="cover"
+                  label={memberText(ad.title)}
                 />
               </View>
             )}
@@ -113,23 +114,16 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
         </View>
       }
       overlay={
-        <>
-          <View
-            style={[styles.options, { top: padding, end: padding, height: AppSizes.w(9) }]}
-            pointerEvents="box-none"
-          >
-            <FeedOptionsButton onPressed={openOptions} />
-          </View>
-          <View style={[styles.counters, { start: padding, bottom: padding }]} pointerEvents="box-none">
-            <FeedCounters
-              isLiked={ad.isLiked}
-              likesCount={ad.likesCount}
-              commentsCount={ad.commentsCount}
-              onLikePressed={() => onLiked?.(ad)}
-              onCommentsPressed={() => onPressed?.(ad)}
-            />
-          </View>
-        </>
+        <FeedCardOverlay
+          padding={padding}
+          title={ad.title}
+          isLiked={ad.isLiked}
+          likesCount={ad.likesCount}
+          commentsCount={ad.commentsCount}
+          onOptionsPressed={openOptions}
+          onLikePressed={() => onLiked?.(ad)}
+          onCommentsPressed={() => onPressed?.(ad)}
+        />
       }
     />
   );
@@ -137,8 +131,6 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
 
 const styles = StyleSheet.create({
   optionsPlace: { width: 20 },
-  options: { position: 'absolute', justifyContent: 'center' },
-  counters: { position: 'absolute' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, gap: 4 },
   author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black }),

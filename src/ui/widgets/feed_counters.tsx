@@ -2,6 +2,7 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppSvgImage } from './app_svg_image';
@@ -27,6 +28,7 @@ export function FeedCounters({
   onLikePressed,
   onCommentsPressed,
 }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const icon = AppSizes.w(5);
   return (
     <View style={[styles.row, { gap: AppSizes.w(5), height: feedCountersHeight() }]} pointerEvents="box-none">
@@ -34,6 +36,7 @@ export function FeedCounters({
         onPress={onLikePressed}
         style={styles.counter}
         accessibilityRole="button"
+        aria-label={l10n.likeWithCount.replace('%s', String(likesCount))}
         aria-pressed={isLiked}
         hitSlop={8}
         testID="likeButton"
@@ -53,6 +56,7 @@ export function FeedCounters({
         onPress={onCommentsPressed}
         style={styles.counter}
         accessibilityRole="button"
+        aria-label={l10n.commentsWithCount.replace('%s', String(commentsCount))}
         hitSlop={8}
         testID="commentsButton"
       >

@@ -5,6 +5,7 @@ import { AppColors } from '../../../constants/app_colors';
 import type { Animal } from '../../../data/models/animal/animal';
 import type { AppUser } from '../../../data/models/user/app_user';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateExtension } from '../../../utils/extension/date_extension';
 import { StringExtension } from '../../../utils/extension/string_extension';
@@ -138,7 +139,14 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
 
   const content = (animal: Animal) => (
     <View style={styles.fill}>
-      <AppImage url={animal.getMainPhoto() ?? ''} fromApi width={AppSizes.w(100)} height={AppSizes.h(50)} fit="cover" />
+      <AppImage
+        url={animal.getMainPhoto() ?? ''}
+        fromApi
+        width={AppSizes.w(100)}
+        height={AppSizes.h(50)}
+        fit="cover"
+        label={memberText(animal.displayName)}
+      />
       <View
         style={[styles.panel, { height: AppSizes.h(62), paddingHorizontal: AppSizes.w(4), paddingTop: AppSizes.h(3) }]}
       >

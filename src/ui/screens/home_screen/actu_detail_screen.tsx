@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { Actu } from '../../../data/models/actu/actu';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
@@ -75,13 +76,13 @@ function ActuDetailContent({ actu }: { actu: Actu }): ReactElement {
       contentContainerStyle={{ paddingHorizontal: AppSizes.w(5) }}
     >
       <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
-        <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
+        <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} name={memberText(actu.user?.displayName)} />
         <Text style={styles.author}>{actu.user?.displayName ?? ''}</Text>
       </View>
       <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{actu.title ?? ''}</Text>
       {actu.hasImages() && (
         <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
-          <AppImagesPager paths={pictures} />
+          <AppImagesPager paths={pictures} label={memberText(actu.title)} />
         </View>
       )}
       {!!actu.text && (
