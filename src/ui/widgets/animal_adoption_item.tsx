@@ -10,6 +10,7 @@ import { AdoptionHeartIcon } from './adoption_heart_icon';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
 import { controlName } from './control_name';
+import { toggleButtonState } from './toggle_button_state';
 import { memberText } from '../../utils/member_text';
 
 type Props = {
@@ -75,9 +76,8 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
         <View style={[styles.heartPlace, { top: padding, bottom: padding, end: padding }]} pointerEvents="box-none">
           <Pressable
             onPress={() => onFavoritePressed?.(adoption)}
-            accessibilityRole="button"
+            {...toggleButtonState(adoption.isFollowed)}
             aria-label={controlName(l10n.favoriteOf, petName, l10n.favorite)}
-            aria-pressed={adoption.isFollowed}
             hitSlop={6}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
             testID="adoptionItemHeart"

@@ -64,8 +64,8 @@ describe.each([
       <AnimalAdoptionItem adoption={listing(followed)} onPressed={jest.fn()} onFavoritePressed={onFavoritePressed} />,
       code,
     );
-    const heart = screen.getByRole('button', { name: favorite });
-    expect(heart.props['aria-pressed']).toBe(followed);
+    const heart = screen.getByRole('togglebutton', { name: favorite });
+    expect(heart.props.accessibilityState).toEqual({ checked: followed });
     fireEvent.press(heart);
     expect(onFavoritePressed).toHaveBeenCalledTimes(1);
     expectNoNestedButton();
@@ -75,8 +75,8 @@ describe.each([
     const onPressed = jest.fn();
     const onLiked = jest.fn();
     show(<ActuItem actu={post()} onPressed={onPressed} onLiked={onLiked} />, code);
-    const likeButton = screen.getByRole('button', { name: like });
-    expect(likeButton.props['aria-pressed']).toBe(true);
+    const likeButton = screen.getByRole('togglebutton', { name: like });
+    expect(likeButton.props.accessibilityState).toEqual({ checked: true });
     fireEvent.press(likeButton);
     expect(onLiked).toHaveBeenCalledTimes(1);
     expect(screen.getByRole('button', { name: options })).toBeOnTheScreen();

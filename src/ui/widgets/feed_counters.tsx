@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/app_colors';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
+import { toggleButtonState } from './toggle_button_state';
 import { AppSvgImage } from './app_svg_image';
 import likeIcon from '../../../assets/images/posts/ic_like.svg';
 import commentIcon from '../../../assets/images/posts/ic_comment.svg';
@@ -35,9 +36,8 @@ export function FeedCounters({
       <Pressable
         onPress={onLikePressed}
         style={styles.counter}
-        accessibilityRole="button"
+        {...toggleButtonState(isLiked)}
         aria-label={l10n.likeWithCount.replace('%s', String(likesCount))}
-        aria-pressed={isLiked}
         hitSlop={8}
         testID="likeButton"
       >

@@ -19,6 +19,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppImage } from '../../widgets/app_image';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { toggleButtonState } from '../../widgets/toggle_button_state';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { useViewModel } from '../use_view_model';
@@ -195,9 +196,8 @@ export function AnimalAdoptionDetailScreen({
             {photoButton(
               <Pressable
                 onPress={toggleFavorite}
-                accessibilityRole="button"
+                {...toggleButtonState(adoption.isFollowed)}
                 aria-label={l10n.favorite}
-                aria-pressed={adoption.isFollowed}
                 style={styles.center}
                 testID="adoptionDetailHeart"
               >
