@@ -26,7 +26,7 @@ const tabOrder = (l10n: (typeof journeyLanguages)[number]['l10n']) => [
 ];
 
 async function expectMainScreen(page: Page, names: string[]): Promise<void> {
-  const tabs = page.getByRole('tab');
+  const tabs = page.getByTestId('mainTabBar').getByRole('tab');
   await expect(tabs).toHaveCount(5);
   for (const [index, name] of names.entries()) await expect(tabs.nth(index)).toHaveAccessibleName(name);
   await expect(tabs.nth(0)).toHaveAttribute('aria-selected', 'true');

@@ -64,7 +64,7 @@ for (const { locale, l10n } of languages) {
       await expect(sheet.getByText(l10n.welcomeToNorvaCommunity, { exact: true })).toBeVisible();
       await page.keyboard.press('Escape');
       await sheet.getByRole('button', { name: l10n.findOutNow }).click();
-      await expect(page.getByRole('tab')).toHaveCount(5);
+      await expect(page.getByTestId('mainTabBar').getByRole('tab')).toHaveCount(5);
       await expect(page.getByTestId('createAnimalProfileScreen')).toHaveCount(0);
 
       const [pet] = await serverPets(page, request);

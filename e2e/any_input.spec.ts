@@ -2,7 +2,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { journeyLanguages, reachSignIn, seededOwner } from './support/account_entry';
 import { openAdoptionTab } from './support/adoption';
-import { resetServer } from './support/app';
+import { filledIn, resetServer } from './support/app';
 import { adCard, scrollUntilAttached } from './support/home_feed';
 import { test } from './support/journey_test';
 import { openPhonebookTab, searchByName } from './support/phonebook';
@@ -24,14 +24,15 @@ for (const { locale, l10n } of journeyLanguages) {
       await signInToMainScreen(page, l10n, seededOwner);
       await expect(adCard(page, 37)).toBeVisible();
       await expect(page.getByRole('button', { name: l10n.postAnAd, exact: true })).toBeVisible();
-      await expect(adCard(page, 37).getByRole('button', { name: l10n.actions, exact: true })).toBeVisible();
+      const adOptions = l10n.actionsOf.replace('%s', 'Donne cage de transport #37');
+      await expect(adCard(page, 37).getByRole('button', { name: adOptions, exact: true })).toBeVisible();
       await expect(nestedButtons(page)).toHaveCount(0);
 
       const tab = await openAdoptionTab(page, l10n);
       await expect(tab.getByRole('button', { name: l10n.filterTitle, exact: true })).toBeVisible();
-      await expect(page.getByRole('button', { name: l10n.addAdoptionTitle, exact: true })).toBeVisible();
+      await expect(page.getByRole('button', { name: l10n.addAdoptionAction, exact: true })).toBeVisible();
       const firstListing = tab.getByTestId(/^adoptionItem-/).first();
-      await expect(firstListing.getByRole('button', { name: l10n.favorite, exact: true })).toHaveAttribute(
+      await expect(firstListing.getByRole('button', { name: filledIn(l10n.favoriteOf) })).toHaveAttribute(
         'aria-pressed',
         /true|false/,
       );
@@ -51,12 +52,12 @@ for (const { locale, l10n } of journeyLanguages) {
       await openProfileTab(page, l10n);
       await page.getByTestId('menuAnimals').click();
       const pets = page.getByTestId('myAnimalsScreen');
-      await expect(pets.getByRole('button', { name: l10n.qrCode, exact: true })).toHaveCount(2);
-      await expect(pets.getByRole('button', { name: l10n.deleteAction, exact: true })).toHaveCount(2);
+      await expect(pets.getByRole('button', { name: filledIn(l10n.qrCodeOf) })).toHaveCount(2);
+      await expect(pets.getByRole('button', { name: filledIn(l10n.deleteOf) })).toHaveCount(2);
       await expect(pets.getByRole('button', { name: l10n.add, exact: true })).toBeVisible();
-      await expect(pets.getByRole('button', { name: /Rex/ })).toBeVisible();
+      await expect(pets.getByRole('button', { name: /^Rex/ })).toBeVisible();
       await expect(nestedButtons(page)).toHaveCount(0);
-      await pets.getByRole('button', { name: l10n.qrCode, exact: true }).first().click();
+      await pets.getByRole('button', { name: l10n.qrCodeOf.replace('%s', 'Rex'), exact: true }).click();
       await expect(page.getByTestId('myAnimalsScreen')).toBeHidden();
     });
 

@@ -54,7 +54,7 @@ test('a professional signs up, chooses his role and professions, fills his form 
   await expect(page.getByText(fr.welcomeToNorvaCommunity, { exact: true })).toBeVisible();
   await page.getByText(fr.findOutNow, { exact: true }).click();
 
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByTestId('mainTabBar').getByRole('tab')).toHaveCount(5);
   const avatar = page.getByTestId('appToolbarHeader').getByTestId('appAvatar').locator('img');
   await expect(avatar).toHaveAttribute('src', /\/api\/uploads\/[0-9a-f-]+(\.\w+)?$/);
   await expect.poll(() => avatar.evaluate((image: HTMLImageElement) => image.naturalWidth)).toBeGreaterThan(0);
@@ -302,10 +302,10 @@ test('a member signed in on two devices deletes his account on one; the other la
 
   // The other device still holds the member and his token; its first read of the member is refused.
   await otherPage.reload();
-  await expect(otherPage.getByRole('tab')).toHaveCount(5);
+  await expect(otherPage.getByTestId('mainTabBar').getByRole('tab')).toHaveCount(5);
   await otherPage.getByTestId('profileTabButton').click();
   await expect(otherPage.getByTestId('loginScreen')).toBeVisible();
-  await expect(otherPage.getByRole('tab')).toHaveCount(0);
+  await expect(otherPage.getByTestId('mainTabBar').getByRole('tab')).toHaveCount(0);
   expect(await storedValue(otherPage, 'accessTokenKey')).toBeNull();
   expect(await storedValue(otherPage, 'connectedUserKey')).toBeNull();
   await otherPage.reload();

@@ -71,7 +71,8 @@ describe('a language whose texts cannot be loaded', () => {
 
     const dialog = await screen.findByTestId('informationDialog');
     expect(within(dialog).getByText('Une erreur est survenue')).toBeOnTheScreen();
-    expect(screen.getByTestId('languageRowSubtitle')).toHaveTextContent('Français');
+    fireEvent.press(within(dialog).getByRole('button', { name: 'Ok' }));
+    expect(await screen.findByTestId('languageRowSubtitle')).toHaveTextContent('Français');
     expect(AppVM.getInstance(LocalizationVM).locale.languageCode).toBe('fr');
     expect(store.values.get(StorageKeys.savedLocaleCode)).toBe('fr');
     expect(rootDirection()).toBe('ltr');

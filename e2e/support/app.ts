@@ -81,3 +81,9 @@ export async function gapToPageBottom(page: Page, target: Locator): Promise<numb
   if (!box || !viewport) throw new Error('nothing to measure');
   return Math.round(viewport.height - (box.y + box.height));
 }
+
+/** A name made from a catalogue text with %s: whatever fills it in. */
+export const filledIn = (template: string) => {
+  const [before, after] = template.split('%s').map((part) => part.replace(/[.*+?^${}()|[\]\\]/g, '\\$&'));
+  return new RegExp(`^${before}.+${after}$`);
+};

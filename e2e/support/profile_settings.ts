@@ -18,7 +18,7 @@ export async function signInToMainScreen(
 ): Promise<void> {
   await reachSignIn(page, l10n);
   await signIn(page, l10n, member.email, member.password);
-  await expect(page.getByRole('tab')).toHaveCount(5);
+  await expect(page.getByTestId('mainTabBar').getByRole('tab')).toHaveCount(5);
 }
 
 /** Selects the fifth tab and waits for the member's page. */

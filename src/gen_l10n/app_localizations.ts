@@ -452,6 +452,22 @@ export interface AppLocalizations {
   readonly back: string;
   /** Accessible name of a listing's favourite heart. */
   readonly favorite: string;
+  /** Accessible name of the favourite heart of the card of the pet %s. */
+  readonly favoriteOf: string;
+  /** Accessible name of the options of the card titled %s. */
+  readonly actionsOf: string;
+  /** Accessible name of the like control of a post or an ad that %s members like. */
+  readonly likeWithCount: string;
+  /** Accessible name of the comments control of a post or an ad with %s comments. */
+  readonly commentsWithCount: string;
+  /** Accessible name of the QR code of the pet %s, and of the control that shows it. */
+  readonly qrCodeOf: string;
+  /** Accessible name of the delete icon of the pet %s. */
+  readonly deleteOf: string;
+  /** Accessible name of the adoption tab's add button. */
+  readonly addAdoptionAction: string;
+  /** Accessible name of a picture of a post or an ad without a title. */
+  readonly picture: string;
   /** Accessible name of a delete icon. */
   readonly deleteAction: string;
   /** Accessible name of an SMS icon. */

@@ -240,6 +240,14 @@ export class AppLocalizationsAr implements AppLocalizations {
   readonly close = 'إغلاق';
   readonly back = 'رجوع';
   readonly favorite = 'تفضيل';
+  readonly favoriteOf = 'تفضيل، %s';
+  readonly actionsOf = 'اختيارات، %s';
+  readonly likeWithCount = 'إعجاب، %s';
+  readonly commentsWithCount = 'تعليقات، %s';
+  readonly qrCodeOf = 'رمز QR Code الخاص بـ %s';
+  readonly deleteOf = 'حذف، %s';
+  readonly addAdoptionAction = 'عرض Norv للتبني';
+  readonly picture = 'صورة';
   readonly deleteAction = 'حذف';
   readonly sendSms = 'إرسال رسالة نصية';
   readonly callAction = 'اتصال';

@@ -243,6 +243,14 @@ export class AppLocalizationsEn implements AppLocalizations {
   readonly close = 'Close';
   readonly back = 'Back';
   readonly favorite = 'Favourite';
+  readonly favoriteOf = 'Favourite, %s';
+  readonly actionsOf = 'Actions, %s';
+  readonly likeWithCount = 'Like, %s';
+  readonly commentsWithCount = 'Comments, %s';
+  readonly qrCodeOf = 'QR code of %s';
+  readonly deleteOf = 'Delete, %s';
+  readonly addAdoptionAction = 'Put a Norv up for adoption';
+  readonly picture = 'Picture';
   readonly deleteAction = 'Delete';
   readonly sendSms = 'Send an SMS';
   readonly callAction = 'Call';

@@ -244,6 +244,14 @@ export class AppLocalizationsFr implements AppLocalizations {
   readonly close = 'Fermer';
   readonly back = 'Retour';
   readonly favorite = 'Favori';
+  readonly favoriteOf = 'Favori, %s';
+  readonly actionsOf = 'Actions, %s';
+  readonly likeWithCount = "J'aime, %s";
+  readonly commentsWithCount = 'Commentaires, %s';
+  readonly qrCodeOf = 'QR code de %s';
+  readonly deleteOf = 'Supprimer, %s';
+  readonly addAdoptionAction = 'Faire adopter un Norv';
+  readonly picture = 'Photo';
   readonly deleteAction = 'Supprimer';
   readonly sendSms = 'Envoyer un SMS';
   readonly callAction = 'Appeler';

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { Actu } from '../../data/models/actu/actu';
@@ -8,9 +8,9 @@ import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
-import { FeedCounters } from './feed_counters';
+import { FeedCardOverlay } from './feed_card_overlay';
+import { feedCountersHeight } from './feed_counters';
 import { FeedOptions } from './feed_options';
-import { FeedOptionsButton } from './feed_options_button';
 import { FeedPictures } from './feed_pictures';
 import { memberText } from '../../utils/member_text';
 
@@ -48,40 +48,40 @@ export function ActuItem({ actu, onLiked, onPressed, onAlerted, onBlocked }: Pro
 
   return (
     <AppCard
-      testID={`actuItem-${actu.id ?? ''}`}
+      frameTestID={`actuItem-${actu.id ?? ''}`}
+      testID="actuItemOpen"
+      onTap={() => onPressed?.(actu)}
       margin={{ marginHorizontal: margin, marginVertical: AppSizes.h(1) }}
       padding={{ padding }}
       elevation={1}
       radius={12}
       child={
         <View style={{ gap: AppSizes.h(1.5) }}>
-          <Pressable
-            onPress={() => onPressed?.(actu)}
-            accessibilityRole="button"
-            style={{ gap: AppSizes.h(1.5) }}
-            testID="actuItemOpen"
-          >
-            <View style={styles.authorRow}>
-              <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
-              <Text style={styles.author} numberOfLines={1}>
-                {memberText(actu.user?.displayName)}
-              </Text>
-              <View style={styles.optionsPlace} />
-            </View>
-            <Text style={styles.title}>{memberText(actu.title)}</Text>
-            {actu.pictures && actu.pictures.length > 0 && <FeedPictures paths={pictures} width={innerWidth} />}
-          </Pressable>
-          <View style={[styles.options, { height: AppSizes.w(9) }]}>
-            <FeedOptionsButton onPressed={openOptions} />
+          <View style={styles.authorRow}>
+            <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} name={memberText(actu.user?.displayName)} />
+            <Text style={styles.author} numberOfLines={1}>
+              {memberText(actu.user?.displayName)}
+            </Text>
+            <View style={styles.optionsPlace} />
           </View>
-          <FeedCounters
-            isLiked={actu.isLiked}
-            likesCount={actu.likesCount}
-            commentsCount={actu.commentsCount}
-            onLikePressed={() => onLiked?.(actu)}
-            onCommentsPressed={() => onPressed?.(actu)}
-          />
+          <Text style={styles.title}>{memberText(actu.title)}</Text>
+          {actu.pictures && actu.pictures.length > 0 && (
+            <FeedPictures paths={pictures} width={innerWidth} label={memberText(actu.title)} />
+          )}
+          <View style={{ height: feedCountersHeight() }} />
         </View>
+      }
+      overlay={
+        <FeedCardOverlay
+          padding={padding}
+          title={actu.title}
+          isLiked={actu.isLiked}
+          likesCount={actu.likesCount}
+          commentsCount={actu.commentsCount}
+          onOptionsPressed={openOptions}
+          onLikePressed={() => onLiked?.(actu)}
+          onCommentsPressed={() => onPressed?.(actu)}
+        />
       }
     />
   );
@@ -91,6 +91,5 @@ const styles = StyleSheet.create({
   authorRow: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black, flex: 1 }),
   optionsPlace: { width: 20 },
-  options: { position: 'absolute', top: 0, end: 0, justifyContent: 'center' },
   title: themeText('bodyLarge', { fontSize: 16.5, weight: 400, color: AppColors.black }),
 });

@@ -1,5 +1,5 @@
 import type { ReactElement } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
 import { AppConfig } from '../../config';
@@ -13,9 +13,9 @@ import { adTypeColors } from './ad_type_colors';
 import { AppAvatar, IAppAvatarSize } from './app_avatar';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
-import { FeedCounters } from './feed_counters';
+import { FeedCardOverlay } from './feed_card_overlay';
+import { feedCountersHeight } from './feed_counters';
 import { FeedOptions } from './feed_options';
-import { FeedOptionsButton } from './feed_options_button';
 import { useHtmlPlainText } from './lazy_render_html';
 import { memberText } from '../../utils/member_text';
 
@@ -57,73 +57,73 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
       },
     });
 
+  const padding = AppSizes.w(4);
   return (
     <AppCard
-      testID={`adItem-${ad.id ?? ''}`}
+      frameTestID={`adItem-${ad.id ?? ''}`}
+      testID="adItemOpen"
+      onTap={() => onPressed?.(ad)}
       margin={{ marginHorizontal: AppSizes.w(4), marginVertical: AppSizes.h(1) }}
-      padding={{ padding: AppSizes.w(4) }}
+      padding={{ padding }}
       elevation={1}
       radius={12}
       child={
         <View style={{ gap: AppSizes.h(1.5) }}>
-          <Pressable
-            onPress={() => onPressed?.(ad)}
-            accessibilityRole="button"
-            style={{ gap: AppSizes.h(1.5) }}
-            testID="adItemOpen"
-          >
-            <View style={styles.header}>
-              <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
-              <View style={styles.headerText}>
-                <Text style={styles.author} numberOfLines={1}>
-                  {memberText(ad.user?.displayName)}
-                </Text>
-                <View style={styles.ageRow}>
-                  <Text style={styles.age}>{adAge(ad, l10n)}</Text>
-                  <Text
-                    style={[styles.badge, { color: colors.text, backgroundColor: colors.background }]}
-                    numberOfLines={1}
-                    testID="adTypeBadge"
-                  >
-                    {ad.type?.title ?? ''}
-                  </Text>
-                </View>
-              </View>
-              <View style={styles.optionsPlace} />
-            </View>
-            <View style={[styles.body, { gap: AppSizes.w(3) }]}>
-              {ad.hasImages() && (
-                <View style={[styles.photo, { height: photoHeight, width: photoHeight * 0.8 }]}>
-                  <AppImage
-                    url={mainPhoto === AppConfig.placeholderImageUrl ? '' : mainPhoto}
-                    fromApi
-                    width={photoHeight * 0.8}
-                    height={photoHeight}
-                    fit="cover"
-                  />
-                </View>
-              )}
-              <View style={styles.texts}>
-                <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
-                  {memberText(ad.title)}
-                </Text>
-                <Text style={styles.text} numberOfLines={6} ellipsizeMode="tail">
-                  {memberText(plainText)}
+          <View style={styles.header}>
+            <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} name={memberText(ad.user?.displayName)} />
+            <View style={styles.headerText}>
+              <Text style={styles.author} numberOfLines={1}>
+                {memberText(ad.user?.displayName)}
+              </Text>
+              <View style={styles.ageRow}>
+                <Text style={styles.age}>{adAge(ad, l10n)}</Text>
+                <Text
+                  style={[styles.badge, { color: colors.text, backgroundColor: colors.background }]}
+                  numberOfLines={1}
+                  testID="adTypeBadge"
+                >
+                  {ad.type?.title ?? ''}
                 </Text>
               </View>
             </View>
-          </Pressable>
-          <View style={[styles.options, { height: AppSizes.w(9) }]}>
-            <FeedOptionsButton onPressed={openOptions} />
+            <View style={styles.optionsPlace} />
           </View>
-          <FeedCounters
-            isLiked={ad.isLiked}
-            likesCount={ad.likesCount}
-            commentsCount={ad.commentsCount}
-            onLikePressed={() => onLiked?.(ad)}
-            onCommentsPressed={() => onPressed?.(ad)}
-          />
+          <View style={[styles.body, { gap: AppSizes.w(3) }]}>
+            {ad.hasImages() && (
+              <View style={[styles.photo, { height: photoHeight, width: photoHeight * 0.8 }]}>
+                <AppImage
+                  url={mainPhoto === AppConfig.placeholderImageUrl ? '' : mainPhoto}
+                  fromApi
+                  width={photoHeight * 0.8}
+                  height={photoHeight}
+                  fit="cover"
+                  label={memberText(ad.title)}
+                />
+              </View>
+            )}
+            <View style={styles.texts}>
+              <Text style={styles.title} numberOfLines={1} ellipsizeMode="tail">
+                {memberText(ad.title)}
+              </Text>
+              <Text style={styles.text} numberOfLines={6} ellipsizeMode="tail">
+                {memberText(plainText)}
+              </Text>
+            </View>
+          </View>
+          <View style={{ height: feedCountersHeight() }} />
         </View>
+      }
+      overlay={
+        <FeedCardOverlay
+          padding={padding}
+          title={ad.title}
+          isLiked={ad.isLiked}
+          likesCount={ad.likesCount}
+          commentsCount={ad.commentsCount}
+          onOptionsPressed={openOptions}
+          onLikePressed={() => onLiked?.(ad)}
+          onCommentsPressed={() => onPressed?.(ad)}
+        />
       }
     />
   );
@@ -131,7 +131,6 @@ export function AdItem({ ad, onPressed, onLiked, onAlerted, onBlocked }: Props):
 
 const styles = StyleSheet.create({
   optionsPlace: { width: 20 },
-  options: { position: 'absolute', top: 0, end: 0, justifyContent: 'center' },
   header: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   headerText: { flex: 1, gap: 4 },
   author: themeText('titleMedium', { fontSize: 15, weight: 500, color: AppColors.black }),

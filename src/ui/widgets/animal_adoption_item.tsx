@@ -9,6 +9,8 @@ import { themeText } from '../theme/app_theme_data';
 import { AdoptionHeartIcon } from './adoption_heart_icon';
 import { AppCard } from './app_card';
 import { AppImage } from './app_image';
+import { controlName } from './control_name';
+import { toggleButtonState } from './toggle_button_state';
 import { memberText } from '../../utils/member_text';
 
 type Props = {
@@ -33,47 +35,49 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
   const height = AppSizes.h(16);
   const heartSize = AppSizes.w(10);
 
+  const padding = AppSizes.w(2);
+  const petName = memberText(adoption.animal?.displayName);
+
   return (
     <AppCard
-      testID={`adoptionItem-${adoption.id ?? ''}`}
+      frameTestID={`adoptionItem-${adoption.id ?? ''}`}
+      testID="adoptionItemOpen"
+      onTap={onPressed && (() => onPressed(adoption))}
       margin={{ marginHorizontal: AppSizes.w(4), marginVertical: AppSizes.h(0.8) }}
-      padding={{ padding: AppSizes.w(2) }}
+      padding={{ padding }}
       elevation={1}
       radius={15}
       child={
-        <View style={[styles.row, { height: height - AppSizes.w(4) }]}>
-          <Pressable
-            style={styles.body}
-            onPress={onPressed && (() => onPressed(adoption))}
-            disabled={!onPressed}
-            accessibilityRole="button"
-            testID="adoptionItemOpen"
-          >
-            <View style={styles.photo}>
-              <AppImage
-                url={adoption.getPicture() ?? adoption.animal?.getMainPhoto() ?? ''}
-                fromApi
-                fit="cover"
-                testID="adoptionItemPhoto"
-              />
-            </View>
-            <View style={[styles.texts, { paddingHorizontal: AppSizes.w(3) }]}>
-              <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemName">
-                {memberText(adoption.animal?.displayName)}
-              </Text>
-              <Text style={styles.region} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemRegion">
-                {adoption.region?.title ?? ''}
-              </Text>
-              <Text style={styles.chip} numberOfLines={1} testID="adoptionItemGender">
-                {adoption.animal?.gender ?? '--'}
-              </Text>
-            </View>
-          </Pressable>
+        <View style={[styles.row, { height: height - 2 * padding }]}>
+          <View style={styles.photo}>
+            <AppImage
+              url={adoption.getPicture() ?? adoption.animal?.getMainPhoto() ?? ''}
+              fromApi
+              fit="cover"
+              label={petName}
+              testID="adoptionItemPhoto"
+            />
+          </View>
+          <View style={[styles.texts, { paddingHorizontal: AppSizes.w(3) }]}>
+            <Text style={styles.name} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemName">
+              {petName}
+            </Text>
+            <Text style={styles.region} numberOfLines={2} ellipsizeMode="tail" testID="adoptionItemRegion">
+              {adoption.region?.title ?? ''}
+            </Text>
+            <Text style={styles.chip} numberOfLines={1} testID="adoptionItemGender">
+              {adoption.animal?.gender ?? '--'}
+            </Text>
+          </View>
+          <View style={{ width: heartSize }} />
+        </View>
+      }
+      overlay={
+        <View style={[styles.heartPlace, { top: padding, bottom: padding, end: padding }]} pointerEvents="box-none">
           <Pressable
             onPress={() => onFavoritePressed?.(adoption)}
-            accessibilityRole="button"
-            aria-label={l10n.favorite}
-            aria-pressed={adoption.isFollowed}
+            {...toggleButtonState(adoption.isFollowed)}
+            aria-label={controlName(l10n.favoriteOf, petName, l10n.favorite)}
             hitSlop={6}
             style={[styles.heart, { width: heartSize, height: heartSize, borderRadius: heartSize / 2 }]}
             testID="adoptionItemHeart"
@@ -88,8 +92,7 @@ export function AnimalAdoptionItem(props: Props): ReactElement {
 
 const styles = StyleSheet.create({
   row: { flexDirection: 'row', alignItems: 'center' },
-  body: { flex: 1, flexDirection: 'row', alignSelf: 'stretch' },
-  photo: { flex: 1, borderRadius: 15, overflow: 'hidden' },
+  photo: { flex: 1, alignSelf: 'stretch', borderRadius: 15, overflow: 'hidden' },
   // Texts keep their own width at the start edge, so that Latin names line up at the start in Arabic too.
   texts: { flex: 2, justifyContent: 'center', alignItems: 'flex-start', gap: 6 },
   name: themeText('titleMedium', { fontSize: 16, weight: 600, color: AppColors.text }),
@@ -102,5 +105,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     paddingVertical: 3,
   }),
+  heartPlace: { position: 'absolute', justifyContent: 'center' },
   heart: { backgroundColor: heartBackground, alignItems: 'center', justifyContent: 'center' },
 });

@@ -41,7 +41,7 @@ export function AnimalNotebookPetCard({ animal, height, isSelected, onTap }: Pro
       testID="notebookPetCard"
     >
       <View style={[styles.picture, { height: pictureHeight }]}>
-        <AppImage url={animal.getMainPhoto() ?? ''} fit="cover" />
+        <AppImage url={animal.getMainPhoto() ?? ''} fit="cover" label={memberText(animal.displayName)} />
       </View>
       <View style={{ height: gap }} />
       <View style={styles.texts}>

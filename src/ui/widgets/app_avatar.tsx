@@ -38,6 +38,8 @@ type Props = {
   onTap?: () => void;
   /** What a tap does, for a screen reader. */
   label?: string;
+  /** Whose picture it is, for a screen reader; without it the picture is left out. */
+  name?: string;
   /** True: `url` is the path of a file on the device. */
   isLocalFile?: boolean;
   fromApi?: boolean;
@@ -50,6 +52,7 @@ export function AppAvatar({
   withUploadBadge = false,
   onTap,
   label,
+  name,
   isLocalFile = false,
   fromApi = true,
 }: Props): ReactElement {
@@ -68,6 +71,7 @@ export function AppAvatar({
         height={diameter}
         fit="cover"
         placeholder={AppConfig.placeholderAvatar}
+        label={name}
       />
     );
   } else if (unreadableFile === path) {
@@ -84,6 +88,9 @@ export function AppAvatar({
         style={square}
         contentFit="cover"
         onError={() => setUnreadableFile(path)}
+        accessible={!!name}
+        accessibilityRole={name ? 'image' : undefined}
+        accessibilityLabel={name ?? ''}
       />
     );
   }
@@ -93,6 +100,8 @@ export function AppAvatar({
     <Pressable
       onPress={onTap}
       disabled={!onTap}
+      // Without a tap it is only its picture, which a screen reader reads by itself.
+      accessible={!!onTap}
       testID="appAvatar"
       accessibilityRole={onTap ? 'button' : undefined}
       aria-label={label}

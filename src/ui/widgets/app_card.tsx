@@ -22,13 +22,32 @@ type Props = {
   label?: string;
   radius: number;
   testID?: string;
+  /** The whole card with what is laid over it. */
+  frameTestID?: string;
+  /**
+   * Controls laid over the card, beside its button and never inside it, so that
+   * a tap anywhere else on the card opens it. The caller places them (absolute,
+   * by `start` and `end`) and leaves room for them in `child`.
+   */
+  overlay?: ReactNode;
 };
 
 /**
- * A card on a soft shadow; with `onTap` the whole card is one button, so it must
- * hold no control of its own (a card with controls puts its tap target beside them).
+ * A card on a soft shadow; with `onTap` the whole card is one button, so it holds
+ * no control of its own: its controls come in `overlay`, laid over it.
  */
-export function AppCard({ child, padding, margin, elevation, onTap, label, radius, testID }: Props): ReactElement {
+export function AppCard({
+  child,
+  padding,
+  margin,
+  elevation,
+  onTap,
+  label,
+  radius,
+  testID,
+  frameTestID,
+  overlay,
+}: Props): ReactElement {
   const cardStyle = [
     styles.card,
     padding,
@@ -41,7 +60,7 @@ export function AppCard({ child, padding, margin, elevation, onTap, label, radiu
     },
   ];
   return (
-    <View style={[margin, styles.softShadow, { borderRadius: radius }]}>
+    <View style={[margin, styles.softShadow, { borderRadius: radius }]} testID={frameTestID}>
       {onTap ? (
         <Pressable
           testID={testID}
@@ -59,6 +78,7 @@ export function AppCard({ child, padding, margin, elevation, onTap, label, radiu
           {child}
         </View>
       )}
+      {overlay}
     </View>
   );
 }

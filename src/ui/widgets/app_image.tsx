@@ -14,6 +14,8 @@ type Props = {
   fit?: ImageContentFit;
   /** Shown when there is no picture or it does not load. */
   placeholder?: AppPictureSource;
+  /** What the picture shows, for a screen reader; without it the picture is decorative and left out. */
+  label?: string;
   testID?: string;
 };
 
@@ -35,6 +37,7 @@ export function AppImage({
   height,
   fit,
   placeholder = AppConfig.placeholderImage,
+  label,
   testID = 'appImage',
 }: Props): ReactElement {
   const address = url ? pictureAddress(url, fromApi) : '';
@@ -53,6 +56,10 @@ export function AppImage({
       cachePolicy="disk"
       transition={0}
       onError={() => setFailed({ address, stage: stage === 'picture' ? 'placeholder' : 'none' })}
+      accessible={!!label}
+      accessibilityRole={label ? 'image' : undefined}
+      // In a browser an empty text leaves a decorative picture out of the tree.
+      accessibilityLabel={label ?? ''}
     />
   );
 }

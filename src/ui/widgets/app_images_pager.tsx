@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { FlatList, Pressable, StyleSheet, View, type NativeScrollEvent, type NativeSyntheticEvent } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../utils/navigation/app_navigation';
 import { AppSizes } from '../theme/app_sizes';
 import { AppImage } from './app_image';
@@ -9,10 +10,13 @@ import { AppImage } from './app_image';
 type Props = {
   /** The server paths of the pictures. */
   paths: readonly string[];
+  /** The title of what the pictures show, which names them. */
+  label?: string;
 };
 
 /** A swipeable strip of server pictures with page dots; a tapped picture opens on the whole screen. */
-export function AppImagesPager({ paths }: Props): ReactElement {
+export function AppImagesPager({ paths, label }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const [page, setPage] = useState(0);
   const width = AppSizes.w(100);
   const height = AppSizes.h(30);
@@ -37,6 +41,7 @@ export function AppImagesPager({ paths }: Props): ReactElement {
             onPress={() => AppNavigation.goToImagePreviewScreen(item)}
             style={{ width, height }}
             accessibilityRole="imagebutton"
+            aria-label={label || l10n.picture}
           >
             <AppImage url={item} fromApi width={width} height={height} fit="cover" />
           </Pressable>

@@ -2,6 +2,7 @@ import { useState, type ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { memberText } from '../../utils/member_text';
 import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { ProfileVM } from '../screens/profile_screen/profile_vm';
 import { useViewModel } from '../screens/use_view_model';
@@ -35,7 +36,9 @@ export function AppToolbarHeader({ title, logoAsset, withFilter = false, onFilte
         <AppFutureBuilder
           future={getMyUser}
           loadingView={null}
-          builder={(user) => <AppAvatar size={IAppAvatarSize.small} url={user.picture} />}
+          builder={(user) => (
+            <AppAvatar size={IAppAvatarSize.small} url={user.picture} name={memberText(user.displayName)} />
+          )}
         />
         {withFilter && (
           <Pressable

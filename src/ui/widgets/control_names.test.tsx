@@ -2,10 +2,14 @@ import { fireEvent, render, screen, within } from '@testing-library/react-native
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
+import { Actu } from '../../data/models/actu/actu';
 import { AnimalAdoption } from '../../data/models/adoption/animal_adoption';
+import { Animal } from '../../data/models/animal/animal';
+import { AppUser } from '../../data/models/user/app_user';
 import { RadioButtonData } from '../../data/models/radio_button_data';
 import { AppLocalizationsContext, lookupAppLocalizations } from '../../gen_l10n/app_localizations';
 import { TermsAcceptance } from '../screens/register_screen/terms_acceptance';
+import { ActuItem } from './actu_item';
 import { AnimalAdoptionItem } from './animal_adoption_item';
 import { AppBackArrow } from './app_back_arrow';
 import { AppCard } from './app_card';
@@ -21,7 +25,12 @@ const show = (element: ReactElement, code: string) =>
     <AppLocalizationsContext.Provider value={lookupAppLocalizations(code)}>{element}</AppLocalizationsContext.Provider>,
   );
 
-const listing = (isFollowed: boolean) => Object.assign(new AnimalAdoption(), { id: 4, isFollowed });
+const listing = (isFollowed: boolean) =>
+  Object.assign(new AnimalAdoption(), {
+    id: 4,
+    isFollowed,
+    animal: Object.assign(new Animal(), { displayName: 'Rex' }),
+  });
 
 /** No button lies inside another: a screen reader would not reach the inner one. */
 function expectNoNestedButton(): void {
@@ -29,11 +38,21 @@ function expectNoNestedButton(): void {
     expect(within(button).queryAllByRole('button')).toEqual([button]);
 }
 
+const post = () =>
+  Object.assign(new Actu(), {
+    id: 8,
+    title: 'Balade du dimanche',
+    likesCount: 2,
+    commentsCount: 3,
+    isLiked: true,
+    user: Object.assign(new AppUser(), { displayName: 'Nadia' }),
+  });
+
 describe.each([
-  ['fr', 'Retour', 'Favori'],
-  ['en', 'Back', 'Favourite'],
-  ['ar', 'رجوع', 'تفضيل'],
-])('in %s', (code, back, favorite) => {
+  ['fr', 'Retour', 'Favori, Rex', "J'aime, 2", 'Commentaires, 3', 'Actions, Balade du dimanche'],
+  ['en', 'Back', 'Favourite, Rex', 'Like, 2', 'Comments, 3', 'Actions, Balade du dimanche'],
+  ['ar', 'رجوع', 'تفضيل، Rex', 'إعجاب، 2', 'تعليقات، 3', 'اختيارات، Balade du dimanche'],
+])('in %s', (code, back, favorite, like, comments, options) => {
   it('names the back arrow', () => {
     show(<AppBackArrow color="#000000" onPressed={jest.fn()} />, code);
     expect(screen.getByRole('button', { name: back })).toBeOnTheScreen();
@@ -45,10 +64,24 @@ describe.each([
       <AnimalAdoptionItem adoption={listing(followed)} onPressed={jest.fn()} onFavoritePressed={onFavoritePressed} />,
       code,
     );
-    const heart = screen.getByRole('button', { name: favorite });
-    expect(heart.props['aria-pressed']).toBe(followed);
+    const heart = screen.getByRole('togglebutton', { name: favorite });
+    expect(heart.props.accessibilityState).toEqual({ checked: followed });
     fireEvent.press(heart);
     expect(onFavoritePressed).toHaveBeenCalledTimes(1);
+    expectNoNestedButton();
+  });
+
+  it('names the controls of a post card by what they do, for which post, with their counts', () => {
+    const onPressed = jest.fn();
+    const onLiked = jest.fn();
+    show(<ActuItem actu={post()} onPressed={onPressed} onLiked={onLiked} />, code);
+    const likeButton = screen.getByRole('togglebutton', { name: like });
+    expect(likeButton.props.accessibilityState).toEqual({ checked: true });
+    fireEvent.press(likeButton);
+    expect(onLiked).toHaveBeenCalledTimes(1);
+    expect(screen.getByRole('button', { name: options })).toBeOnTheScreen();
+    fireEvent.press(screen.getByRole('button', { name: comments }));
+    expect(onPressed).toHaveBeenCalledTimes(1);
     expectNoNestedButton();
   });
 

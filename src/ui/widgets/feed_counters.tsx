@@ -2,8 +2,10 @@ import type { ReactElement } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../constants/app_colors';
+import { useAppLocalizations } from '../../gen_l10n/app_localizations';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
+import { toggleButtonState } from './toggle_button_state';
 import { AppSvgImage } from './app_svg_image';
 import likeIcon from '../../../assets/images/posts/ic_like.svg';
 import commentIcon from '../../../assets/images/posts/ic_comment.svg';
@@ -16,6 +18,9 @@ type Props = {
   onCommentsPressed: () => void;
 };
 
+/** The height of the counters' row, for the room a card leaves for it. */
+export const feedCountersHeight = () => AppSizes.w(7);
+
 /** The like control with its count, and the comment counter, under a post or an ad. */
 export function FeedCounters({
   isLiked,
@@ -24,14 +29,15 @@ export function FeedCounters({
   onLikePressed,
   onCommentsPressed,
 }: Props): ReactElement {
+  const l10n = useAppLocalizations();
   const icon = AppSizes.w(5);
   return (
-    <View style={[styles.row, { gap: AppSizes.w(5) }]}>
+    <View style={[styles.row, { gap: AppSizes.w(5), height: feedCountersHeight() }]} pointerEvents="box-none">
       <Pressable
         onPress={onLikePressed}
         style={styles.counter}
-        accessibilityRole="button"
-        aria-pressed={isLiked}
+        {...toggleButtonState(isLiked)}
+        aria-label={l10n.likeWithCount.replace('%s', String(likesCount))}
         hitSlop={8}
         testID="likeButton"
       >
@@ -50,6 +56,7 @@ export function FeedCounters({
         onPress={onCommentsPressed}
         style={styles.counter}
         accessibilityRole="button"
+        aria-label={l10n.commentsWithCount.replace('%s', String(commentsCount))}
         hitSlop={8}
         testID="commentsButton"
       >

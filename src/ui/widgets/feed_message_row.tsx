@@ -16,7 +16,7 @@ export function FeedMessageRow({ author, body, updatedAt }: Props): ReactElement
   const day = DateExtension.format(StringExtension.getDateTime(updatedAt));
   return (
     <View style={[styles.row, { marginBottom: AppSizes.h(2), gap: AppSizes.w(4) }]} testID="feedMessageRow">
-      <AppAvatar size={IAppAvatarSize.icon} url={author?.picture} />
+      <AppAvatar size={IAppAvatarSize.icon} url={author?.picture} name={memberText(author?.displayName)} />
       <View style={[styles.column, { gap: AppSizes.h(0.5) }]}>
         <Text style={styles.author}>{memberText(author?.displayName)}</Text>
         <Text style={styles.body} numberOfLines={3}>

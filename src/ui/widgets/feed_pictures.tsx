@@ -9,16 +9,18 @@ type Props = {
   paths: readonly string[];
   /** The width the pictures fill. */
   width: number;
+  /** The post's title, which names its pictures. */
+  label?: string;
 };
 
 const maxCells = 6;
 
 /** The pictures of a post card: one alone, 22 % of the screen high, else a grid of square cells. */
-export function FeedPictures({ paths, width }: Props): ReactElement {
+export function FeedPictures({ paths, width, label }: Props): ReactElement {
   if (paths.length === 1) {
     return (
       <View style={[styles.rounded, { width, height: AppSizes.h(22) }]} testID="feedPicture">
-        <AppImage url={paths[0]} fromApi width={width} height={AppSizes.h(22)} fit="cover" />
+        <AppImage url={paths[0]} fromApi width={width} height={AppSizes.h(22)} fit="cover" label={label} />
       </View>
     );
   }
@@ -29,7 +31,7 @@ export function FeedPictures({ paths, width }: Props): ReactElement {
     <View style={[styles.grid, { width, gap }]} testID={`feedPicturesGrid-${columns}`}>
       {paths.slice(0, maxCells).map((path, index) => (
         <View key={`${index}:${path}`} style={[styles.rounded, { width: cell, height: cell }]} testID="feedPictureCell">
-          <AppImage url={path} fromApi width={cell} height={cell} fit="cover" />
+          <AppImage url={path} fromApi width={cell} height={cell} fit="cover" label={label} />
         </View>
       ))}
     </View>

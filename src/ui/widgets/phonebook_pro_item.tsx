@@ -21,7 +21,7 @@ export function PhonebookProItem({ user, onPressed }: Props): ReactElement {
     >
       {/* The row takes the avatar's taps too. */}
       <View pointerEvents="none">
-        <AppAvatar size={IAppAvatarSize.small} url={user.picture} />
+        <AppAvatar size={IAppAvatarSize.small} url={user.picture} name={memberText(user.displayName)} />
       </View>
       <View style={{ width: AppSizes.w(3) }} />
       <View style={styles.texts}>

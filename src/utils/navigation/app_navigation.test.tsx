@@ -62,6 +62,22 @@ describe('AppNavigation', () => {
     expect(pressBack()).toBe(false);
   });
 
+  it.each(['dialog', 'sheet', 'loading'] as const)(
+    'hides from screen readers what a %s covers, and shows it again once it closes',
+    (kind) => {
+      renderWithNavigator(<Counter name="home" />);
+      let handle = 0;
+      act(() => {
+        handle = AppNavigation.openOverlay(<Counter name="overlay" />, { kind, label: kind });
+      });
+      expect(screen.getByText('overlay 0')).toBeOnTheScreen();
+      expect(screen.queryByText('home 0')).toBeNull();
+      expect(screen.getByText('home 0', { includeHiddenElements: true })).toBeOnTheScreen();
+      act(() => AppNavigation.close(handle));
+      expect(screen.getByText('home 0')).toBeOnTheScreen();
+    },
+  );
+
   if (Platform.OS === 'android') {
     it('listens to the Android back button', () => {
       renderWithNavigator(<Counter name="home" />);

@@ -260,9 +260,13 @@ export class AppNavigation {
     });
   }
 
-  static goToAnimalQrcodePreviewScreen(animalId: number): void {
+  /** The QR code of a pet; its name names the picture for a screen reader. */
+  static goToAnimalQrcodePreviewScreen(animalId: number, animalName?: string): void {
     whenLoaded((screens) => {
-      AppNavigation.goTo(createElement(screens.AnimalQrcodePreviewScreen, { animalId }), '/animalQrcodePreviewScreen');
+      AppNavigation.goTo(
+        createElement(screens.AnimalQrcodePreviewScreen, { animalId, animalName }),
+        '/animalQrcodePreviewScreen',
+      );
     });
   }
 

@@ -79,7 +79,7 @@ export class BrowserHistorySync {
 /** One history keeper per navigator, so that a rebuilt root keeps counting where it was. */
 const keepers = new WeakMap<AppNavigatorState, BrowserHistorySync>();
 
-/** In a browser, the Back button and the history entries follow the app's stack. */
+/** In a browser, the Back button and the history entries follow the app's stack; Escape closes a dialog or sheet as Back does. */
 export function useBrowserHistory(navigator: AppNavigatorState): void {
   useEffect(() => {
     let keeper = keepers.get(navigator);
@@ -89,11 +89,19 @@ export function useBrowserHistory(navigator: AppNavigatorState): void {
     }
     const { sync, onPopState } = keeper;
     const onBrowserMove = (event: PopStateEvent) => onPopState(event.state);
+    const onKeyDown = (event: KeyboardEvent) => {
+      const kind = navigator.top?.kind;
+      if (event.key !== 'Escape' || (kind !== 'dialog' && kind !== 'sheet')) return;
+      event.preventDefault();
+      navigator.handleBackPress();
+    };
     window.addEventListener('popstate', onBrowserMove);
+    window.addEventListener('keydown', onKeyDown);
     const unsubscribe = navigator.subscribe(sync);
     sync();
     return () => {
       window.removeEventListener('popstate', onBrowserMove);
+      window.removeEventListener('keydown', onKeyDown);
       unsubscribe();
     };
   }, [navigator]);

@@ -9,6 +9,7 @@ import type { Animal } from '../../../data/models/animal/animal';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
 import type { UserLocation } from '../../../data/models/user/user_location';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
@@ -100,7 +101,7 @@ export function AddAnimalAdoptionScreen({ onAdded, routeHandle }: Props): ReactE
       onSelected: updateSelectedAnimal,
       renderItem: (animal) => (
         <View style={[styles.petOption, { height: AppSizes.h(7), paddingHorizontal: AppSizes.w(3) }]}>
-          <AppAvatar size={IAppAvatarSize.small} url={animal.getMainPhoto()} />
+          <AppAvatar size={IAppAvatarSize.small} url={animal.getMainPhoto()} name={memberText(animal.displayName)} />
           <Text style={styles.petName} numberOfLines={1}>
             {animal.displayName ?? ''}
           </Text>

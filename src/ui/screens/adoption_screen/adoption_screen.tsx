@@ -228,7 +228,7 @@ export function AdoptionScreen(): ReactElement {
         <Pressable
           onPress={() => AppNavigation.goToAddAnimalAdoptionScreen(refreshContent)}
           accessibilityRole="button"
-          aria-label={l10n.addAdoptionTitle}
+          aria-label={l10n.addAdoptionAction}
           style={[styles.addButton, { width: addButtonSize, height: addButtonSize, borderRadius: addButtonSize / 2 }]}
           testID="addAdoptionButton"
         >

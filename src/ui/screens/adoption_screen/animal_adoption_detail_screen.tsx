@@ -19,6 +19,7 @@ import { AppDialogs } from '../../widgets/app_dialogs';
 import { AppImage } from '../../widgets/app_image';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { toggleButtonState } from '../../widgets/toggle_button_state';
 import { FeedOptions } from '../../widgets/feed_options';
 import { FeedOptionsButton } from '../../widgets/feed_options_button';
 import { useViewModel } from '../use_view_model';
@@ -74,6 +75,8 @@ export function AnimalAdoptionDetailScreen({
   const closeScreen = () => AppNavigation.close(routeHandle);
   const owner = adoption.user;
   const phone = owner?.phone;
+  const ownerPadding = AppSizes.w(3);
+  const ownerIcon = AppSizes.w(5);
 
   useEffect(() => {
     const frame = requestAnimationFrame(() =>
@@ -172,7 +175,14 @@ export function AnimalAdoptionDetailScreen({
     <AppScaffold
       body={
         <View style={styles.page} testID="animalAdoptionDetailScreen">
-          <AppImage url={adoption.getPicture() ?? ''} fromApi width="100%" height={AppSizes.h(50)} fit="cover" />
+          <AppImage
+            url={adoption.getPicture() ?? ''}
+            fromApi
+            width="100%"
+            height={AppSizes.h(50)}
+            fit="cover"
+            label={memberText(adoption.animal?.displayName)}
+          />
           <View style={[styles.photoButtons, { top: AppSizes.h(2), paddingHorizontal: AppSizes.w(4) }]}>
             {photoButton(
               <AppBackArrow
@@ -186,9 +196,8 @@ export function AnimalAdoptionDetailScreen({
             {photoButton(
               <Pressable
                 onPress={toggleFavorite}
-                accessibilityRole="button"
+                {...toggleButtonState(adoption.isFollowed)}
                 aria-label={l10n.favorite}
-                aria-pressed={adoption.isFollowed}
                 style={styles.center}
                 testID="adoptionDetailHeart"
               >
@@ -205,55 +214,62 @@ export function AnimalAdoptionDetailScreen({
               }}
             >
               <AppCard
-                testID="adoptionOwnerCard"
-                padding={{ padding: AppSizes.w(3) }}
+                frameTestID="adoptionOwnerCard"
+                testID="adoptionOwnerOpen"
+                onTap={owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))}
+                padding={{ padding: ownerPadding }}
                 margin={{ margin: 0 }}
                 elevation={0}
                 radius={15}
                 child={
                   <View style={[styles.row, { gap: AppSizes.w(3) }]}>
-                    <Pressable
-                      style={[styles.row, styles.fill, { gap: AppSizes.w(3) }]}
-                      onPress={
-                        owner && (() => AppNavigation.goToOwnerDetailsScreen(onOwnerBlocked, owner, routeHandle))
-                      }
-                      disabled={!owner}
-                      accessibilityRole="button"
-                      testID="adoptionOwnerOpen"
-                    >
-                      <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
-                        <AppImage url={owner?.picture ?? ''} fromApi fit="cover" testID="adoptionOwnerPicture" />
-                      </View>
-                      <View style={[styles.column, styles.fill]}>
-                        <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
-                          {memberText(owner?.displayName)}
-                        </Text>
-                        <Text style={styles.value}>{l10n.owner}</Text>
-                      </View>
-                    </Pressable>
-                    {!!phone && (
-                      <>
-                        <Pressable
-                          onPress={() => sendSms(phone)}
-                          accessibilityRole="button"
-                          aria-label={l10n.sendSms}
-                          hitSlop={6}
-                          testID="adoptionOwnerSms"
-                        >
-                          <AppSvgImage asset={icons.sms} width={AppSizes.w(5)} height={AppSizes.w(5)} />
-                        </Pressable>
-                        <Pressable
-                          onPress={() => dial(phone)}
-                          accessibilityRole="button"
-                          aria-label={l10n.callAction}
-                          hitSlop={6}
-                          testID="adoptionOwnerCall"
-                        >
-                          <AppSvgImage asset={icons.call} width={AppSizes.w(5)} height={AppSizes.w(5)} />
-                        </Pressable>
-                      </>
-                    )}
+                    <View style={[styles.ownerPicture, { width: AppSizes.w(15), height: AppSizes.w(15) }]}>
+                      <AppImage
+                        url={owner?.picture ?? ''}
+                        fromApi
+                        fit="cover"
+                        label={memberText(owner?.displayName)}
+                        testID="adoptionOwnerPicture"
+                      />
+                    </View>
+                    <View style={[styles.column, styles.fill]}>
+                      <Text style={styles.ownerName} numberOfLines={2} testID="adoptionOwnerName">
+                        {memberText(owner?.displayName)}
+                      </Text>
+                      <Text style={styles.value}>{l10n.owner}</Text>
+                    </View>
+                    {!!phone && <View style={{ width: ownerIcon * 2 + AppSizes.w(3) }} />}
                   </View>
+                }
+                overlay={
+                  !!phone && (
+                    <View
+                      style={[
+                        styles.ownerContacts,
+                        { top: ownerPadding, bottom: ownerPadding, end: ownerPadding, gap: AppSizes.w(3) },
+                      ]}
+                      pointerEvents="box-none"
+                    >
+                      <Pressable
+                        onPress={() => sendSms(phone)}
+                        accessibilityRole="button"
+                        aria-label={l10n.sendSms}
+                        hitSlop={6}
+                        testID="adoptionOwnerSms"
+                      >
+                        <AppSvgImage asset={icons.sms} width={ownerIcon} height={ownerIcon} />
+                      </Pressable>
+                      <Pressable
+                        onPress={() => dial(phone)}
+                        accessibilityRole="button"
+                        aria-label={l10n.callAction}
+                        hitSlop={6}
+                        testID="adoptionOwnerCall"
+                      >
+                        <AppSvgImage asset={icons.call} width={ownerIcon} height={ownerIcon} />
+                      </Pressable>
+                    </View>
+                  )
                 }
               />
               <View style={{ height: AppSizes.h(3) }} />
@@ -337,6 +353,7 @@ const styles = StyleSheet.create({
   name: themeText('titleMedium', { weight: 600, fontSize: 18, color: AppColors.text }),
   label: themeText('bodyLarge', { weight: 500, fontSize: 15, color: AppColors.text }),
   value: themeText('bodyLarge', { fontSize: 14.5, color: valueColor }),
+  ownerContacts: { position: 'absolute', flexDirection: 'row', alignItems: 'center' },
   ownerPicture: { borderRadius: 10, overflow: 'hidden' },
   ownerName: themeText('titleMedium', { weight: 600, fontSize: 16, color: AppColors.text }),
   heading: themeText('titleMedium', { weight: 600, fontSize: 17, color: AppColors.text }),

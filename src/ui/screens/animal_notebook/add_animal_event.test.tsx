@@ -63,7 +63,9 @@ async function fillForm(date = new Date(Date.now() + 3 * dayMs)) {
   fireEvent.press(within(screen.getByTestId('eventRecurrenceInput')).getByRole('radio', { name: fr.recurrenceWeekly }));
 }
 
-const submit = () => act(async () => fireEvent.press(screen.getByTestId('addEventSubmit')));
+// Also under the loading popup or a dialog, where the member cannot reach it: the screen must ignore it there.
+const submit = () =>
+  act(async () => fireEvent.press(screen.getByTestId('addEventSubmit', { includeHiddenElements: true })));
 const formClosed = () => !routeLabels().includes('/addAnimalEvent');
 
 describe('AddAnimalEvent checks', () => {
@@ -168,7 +170,7 @@ describe('AddAnimalEvent submission', () => {
     await waitFor(() => expect(scheduled()).toHaveLength(1));
 
     await submit();
-    fireEvent.press(screen.getByTestId('addEventCancel'));
+    fireEvent.press(screen.getByTestId('addEventCancel', { includeHiddenElements: true }));
     act(() => void AppNavigation.key.current?.handleBackPress());
     expect(routeLabels()).toEqual(['/', '/addAnimalEvent', 'loadingPopup']);
 
@@ -188,7 +190,7 @@ describe('AddAnimalEvent submission', () => {
     expect(screen.getByText(fr.anErrorOccurred)).toBeOnTheScreen();
     expect(scheduled()).toEqual([]);
     expect(onEventAdded).not.toHaveBeenCalled();
-    expect(screen.getByTestId('eventTitleInput').props.value).toBe('Comprimé');
+    expect(screen.getByTestId('eventTitleInput', { includeHiddenElements: true }).props.value).toBe('Comprimé');
 
     act(() => AppNavigation.goBack());
     await submit();
@@ -216,7 +218,7 @@ describe('AddAnimalEvent submission', () => {
   it('closes on "Annuler" without sending or reloading', async () => {
     await openForm();
     await fillForm();
-    fireEvent.press(screen.getByTestId('addEventCancel'));
+    fireEvent.press(screen.getByTestId('addEventCancel', { includeHiddenElements: true }));
     expect(routeLabels()).toEqual(['/']);
     expect(posts()).toEqual([]);
     expect(onEventAdded).not.toHaveBeenCalled();

@@ -9,6 +9,7 @@ import { AnimalDoc } from '../../../data/models/animal/animal_doc';
 import type { AnimalDocType } from '../../../data/models/animal/animal_doc_type';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { FileExtension } from '../../../utils/extension/file_extension';
 import { AppImageUtils } from '../../../utils/image/app_image_utils';
 import type { IPickedImageSource } from '../../../utils/image/i_picked_image_source';
@@ -218,7 +219,7 @@ export function AddAnimalDocsScreen({ animalId, workflow, refresh }: Props): Rea
         />
         <View style={styles.gap} />
         <View style={[styles.identity, { gap: AppSizes.w(4) }]}>
-          <AppAvatar size={IAppAvatarSize.medium} url={pet.getMainPhoto()} />
+          <AppAvatar size={IAppAvatarSize.medium} url={pet.getMainPhoto()} name={memberText(pet.displayName)} />
           <View style={styles.fill}>
             <Text style={styles.name} testID="animalDisplayName">
               {pet.displayName ?? ''}

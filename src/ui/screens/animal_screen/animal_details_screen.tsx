@@ -5,6 +5,7 @@ import { AppColors } from '../../../constants/app_colors';
 import type { Animal } from '../../../data/models/animal/animal';
 import type { AppUser } from '../../../data/models/user/app_user';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import { DateExtension } from '../../../utils/extension/date_extension';
 import { StringExtension } from '../../../utils/extension/string_extension';
@@ -17,7 +18,6 @@ import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { useViewModel } from '../use_view_model';
-import { memberText } from '../../../utils/member_text';
 import { AnimalVM } from './animal_vm';
 import adCallOwner from '../../../../assets/images/ad/ad_call_owner.svg';
 import adMailOwner from '../../../../assets/images/ad/ad_mail_owner.svg';
@@ -139,7 +139,14 @@ export function AnimalDetailsScreen({ animalId }: Props): ReactElement {
 
   const content = (animal: Animal) => (
     <View style={styles.fill}>
-      <AppImage url={animal.getMainPhoto() ?? ''} fromApi width={AppSizes.w(100)} height={AppSizes.h(50)} fit="cover" />
+      <AppImage
+        url={animal.getMainPhoto() ?? ''}
+        fromApi
+        width={AppSizes.w(100)}
+        height={AppSizes.h(50)}
+        fit="cover"
+        label={memberText(animal.displayName)}
+      />
       <View
         style={[styles.panel, { height: AppSizes.h(62), paddingHorizontal: AppSizes.w(4), paddingTop: AppSizes.h(3) }]}
       >

@@ -3,6 +3,7 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
@@ -11,7 +12,7 @@ import { AppScaffold } from '../../widgets/app_scaffold';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 
-type Props = { animalId: number };
+type Props = { animalId: number; animalName?: string };
 
 /** The picture's bytes as an address every platform's image view reads: a base64 "data:" URI. */
 function pngDataUri(bytes: Uint8Array): string {
@@ -19,7 +20,7 @@ function pngDataUri(bytes: Uint8Array): string {
 }
 
 /** The QR code of one of the member's pets, as the server draws it. */
-export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
+export function AnimalQrcodePreviewScreen({ animalId, animalName }: Props): ReactElement {
   const l10n = useAppLocalizations();
   const animalVM = useViewModel(AnimalVM);
   const [getQrCodeBytes] = useState(() => animalVM.getAnimalQrCodeBytes(animalId));
@@ -46,6 +47,9 @@ export function AnimalQrcodePreviewScreen({ animalId }: Props): ReactElement {
                     source={{ uri: pngDataUri(bytes) }}
                     style={{ width: pictureSide, height: pictureSide }}
                     resizeMode="cover"
+                    accessible
+                    accessibilityRole="image"
+                    aria-label={l10n.qrCodeOf.replace('%s', () => memberText(animalName) || l10n.defaultAnimalName)}
                     testID="animalQrCodeImage"
                   />
                 )}

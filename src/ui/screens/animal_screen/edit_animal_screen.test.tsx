@@ -166,7 +166,7 @@ describe('EditAnimalScreen', () => {
     await save();
     expect(await screen.findByTestId('informationDialog')).toHaveTextContent(fr.anErrorOccurred, { exact: false });
     expect(routeLabels()).toEqual(['/', 'informationDialog']);
-    expect(screen.getByTestId('editAnimalName')).toHaveProp('value', 'Rex II');
+    expect(screen.getByTestId('editAnimalName', { includeHiddenElements: true })).toHaveProp('value', 'Rex II');
     expect(seededPet(1).display_name).toBe('Rex');
   });
 

@@ -30,7 +30,10 @@ const seededPet = (id: number) => {
   return pet;
 };
 const listRequests = () => requests().filter((logged) => logged.url === '/api/norv/all/token').length;
-const names = () => screen.queryAllByTestId('animalRowName').map((name) => name.props.children as string);
+const names = () =>
+  screen
+    .queryAllByTestId('animalRowName', { includeHiddenElements: true })
+    .map((name) => name.props.children as string);
 
 beforeEach(async () => {
   registerAppViewModels(resetAppViewModelRegistry());

@@ -16,6 +16,7 @@ import { AppFutureBuilder } from '../../widgets/app_future_builder';
 import { AppPageHeader } from '../../widgets/app_page_header';
 import { AppScaffold } from '../../widgets/app_scaffold';
 import { AppSvgImage } from '../../widgets/app_svg_image';
+import { controlName } from '../../widgets/control_name';
 import { useViewModel } from '../use_view_model';
 import { AnimalVM } from './animal_vm';
 import { IAnimaWorkflow } from './i_anima_workflow';
@@ -60,45 +61,57 @@ export function MyAnimalsScreen(): ReactElement {
       l10n.choiceYes,
     );
 
-  const row = (animal: Animal) => (
-    <View style={[styles.row, { marginVertical: AppSizes.h(1) }]} testID="animalRow">
-      <Pressable
-        style={[styles.row, styles.names]}
-        onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
-        accessibilityRole="button"
-        testID="animalRowOpen"
-      >
-        <AppAvatar size={IAppAvatarSize.medium} url={animal.hasPhotos() ? animal.getMainPhoto() : undefined} />
-        <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
-          <Text style={styles.name} numberOfLines={1} testID="animalRowName">
-            {memberText(animal.displayName)}
-          </Text>
-          <Text style={styles.age} testID="animalRowAge">
-            {ageOf(animal, l10n)}
-          </Text>
+  const iconsWidth = 18 + AppSizes.w(4) + 22;
+  const row = (animal: Animal) => {
+    const name = memberText(animal.displayName);
+    return (
+      <View style={{ marginVertical: AppSizes.h(1) }} testID="animalRow">
+        <Pressable
+          style={styles.row}
+          onPress={() => AppNavigation.goToAnimalOptionsScreen(animal)}
+          accessibilityRole="button"
+          testID="animalRowOpen"
+        >
+          <AppAvatar
+            size={IAppAvatarSize.medium}
+            url={animal.hasPhotos() ? animal.getMainPhoto() : undefined}
+            name={name}
+          />
+          <View style={[styles.names, { marginHorizontal: AppSizes.w(3) }]}>
+            <Text style={styles.name} numberOfLines={1} testID="animalRowName">
+              {name}
+            </Text>
+            <Text style={styles.age} testID="animalRowAge">
+              {ageOf(animal, l10n)}
+            </Text>
+          </View>
+          <View style={{ width: iconsWidth }} />
+        </Pressable>
+        {/* Laid over the row's end, beside its button. */}
+        <View style={[styles.row, styles.rowIcons]} pointerEvents="box-none">
+          <Pressable
+            onPress={() => animal.id !== undefined && AppNavigation.goToAnimalQrcodePreviewScreen(animal.id, name)}
+            accessibilityRole="button"
+            aria-label={controlName(l10n.qrCodeOf, name, l10n.qrCode)}
+            hitSlop={10}
+            style={{ marginEnd: AppSizes.w(4) }}
+            testID="animalQrButton"
+          >
+            <AppSvgImage asset={icons.qrCode} width={18} height={18} />
+          </Pressable>
+          <Pressable
+            onPress={() => confirmDeletion(animal)}
+            accessibilityRole="button"
+            aria-label={controlName(l10n.deleteOf, name, l10n.deleteAction)}
+            hitSlop={10}
+            testID="animalDeleteButton"
+          >
+            <AppSvgImage asset={icons.delete} width={22} height={22} />
+          </Pressable>
         </View>
-      </Pressable>
-      <Pressable
-        onPress={() => animal.id !== undefined && AppNavigation.goToAnimalQrcodePreviewScreen(animal.id)}
-        accessibilityRole="button"
-        aria-label={l10n.qrCode}
-        hitSlop={10}
-        style={{ marginEnd: AppSizes.w(4) }}
-        testID="animalQrButton"
-      >
-        <AppSvgImage asset={icons.qrCode} width={18} height={18} />
-      </Pressable>
-      <Pressable
-        onPress={() => confirmDeletion(animal)}
-        accessibilityRole="button"
-        aria-label={l10n.deleteAction}
-        hitSlop={10}
-        testID="animalDeleteButton"
-      >
-        <AppSvgImage asset={icons.delete} width={22} height={22} />
-      </Pressable>
-    </View>
-  );
+      </View>
+    );
+  };
 
   const list = (animals: Animal[]) => {
     if (animals.length === 0) {
@@ -158,6 +171,7 @@ const styles = StyleSheet.create({
   list: { flex: 1, alignSelf: 'stretch' },
   row: { flexDirection: 'row', alignItems: 'center' },
   names: { flex: 1 },
+  rowIcons: { position: 'absolute', top: 0, bottom: 0, end: 0 },
   name: themeText('bodyLarge', { weight: 500, fontSize: 17 }),
   age: themeText('bodyMedium', { fontSize: 14 }),
   empty: { flex: 1, alignSelf: 'stretch', alignItems: 'center', justifyContent: 'center' },

@@ -35,8 +35,8 @@ const pet = (id: number) => server().animals.pets.find((candidate) => candidate.
 
 /** Each row as "category | display name", top first. */
 const rows = () =>
-  screen.queryAllByTestId('animalDocHistoryItem').map((row) => {
-    const texts = within(row).getAllByText(/.*/);
+  screen.queryAllByTestId('animalDocHistoryItem', { includeHiddenElements: true }).map((row) => {
+    const texts = within(row).getAllByText(/.*/, { includeHiddenElements: true });
     return texts.map((text) => text.props.children).join(' | ');
   });
 

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { Actu } from '../../../data/models/actu/actu';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
@@ -15,7 +16,6 @@ import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { LinkifiedText } from '../../widgets/linkified_text';
 import { useViewModel } from '../use_view_model';
-import { memberText } from '../../../utils/member_text';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -76,13 +76,13 @@ function ActuDetailContent({ actu }: { actu: Actu }): ReactElement {
       contentContainerStyle={{ paddingHorizontal: AppSizes.w(5) }}
     >
       <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
-        <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} />
+        <AppAvatar size={IAppAvatarSize.small} url={actu.user?.picture} name={memberText(actu.user?.displayName)} />
         <Text style={styles.author}>{memberText(actu.user?.displayName)}</Text>
       </View>
       <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{memberText(actu.title)}</Text>
       {actu.hasImages() && (
         <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
-          <AppImagesPager paths={pictures} />
+          <AppImagesPager paths={pictures} label={memberText(actu.title)} />
         </View>
       )}
       {!!actu.text && (

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { Ad } from '../../../data/models/ad/ad';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import type { RouteHandle } from '../../../utils/navigation/app_navigator_state';
 import { AppSizes } from '../../theme/app_sizes';
@@ -18,7 +19,6 @@ import { AppSvgImage, type SvgPicture } from '../../widgets/app_svg_image';
 import { FeedComments } from '../../widgets/feed_comments';
 import { FeedHtmlText } from '../../widgets/feed_html_text';
 import { useViewModel } from '../use_view_model';
-import { memberText } from '../../../utils/member_text';
 import { FeedDetailFrame } from './feed_detail_frame';
 import { HomeVM } from './home_vm';
 import { useFeedDetail } from './use_feed_detail';
@@ -109,7 +109,7 @@ function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
       contentContainerStyle={{ paddingHorizontal: AppSizes.w(5) }}
     >
       <View style={[styles.authorRow, { gap: AppSizes.w(2) }]}>
-        <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} />
+        <AppAvatar size={IAppAvatarSize.small} url={ad.user?.picture} name={memberText(ad.user?.displayName)} />
         <View style={styles.authorText}>
           <Text style={styles.author}>{memberText(ad.user?.displayName)}</Text>
           <Text style={styles.age}>{adAge(ad, l10n)}</Text>
@@ -118,7 +118,7 @@ function AdDetailContent({ ad }: { ad: Ad }): ReactElement {
       <Text style={[styles.title, { marginTop: AppSizes.h(1) }]}>{memberText(ad.title)}</Text>
       {ad.hasImages() && (
         <View style={[styles.pictures, { marginTop: AppSizes.h(1), marginHorizontal: -AppSizes.w(5) }]}>
-          <AppImagesPager paths={pictures} />
+          <AppImagesPager paths={pictures} label={memberText(ad.title)} />
         </View>
       )}
       {!!ad.text && (

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { Animal } from '../../../data/models/animal/animal';
 import type { ApiResponse } from '../../../data/models/api/api_response';
 import { AppColors } from '../../../constants/app_colors';
+import { memberText } from '../../../utils/member_text';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { themeText } from '../../theme/app_theme_data';
 import { AppAvatar, IAppAvatarSize } from '../../widgets/app_avatar';
@@ -38,7 +39,11 @@ export function AdPetChoice({ animals, onChosen, emptyText }: PetChoiceProps): R
                   onChosen(animal);
                 }}
               >
-                <AppAvatar size={IAppAvatarSize.small} url={animal.getMainPhoto()} />
+                <AppAvatar
+                  size={IAppAvatarSize.small}
+                  url={animal.getMainPhoto()}
+                  name={memberText(animal.displayName)}
+                />
                 <Text style={styles.label} numberOfLines={1}>
                   {animal.displayName ?? ''}
                 </Text>

@@ -8,6 +8,7 @@ import type { CreateAdResponse } from '../../../data/models/ad/create_ad_respons
 import type { Animal } from '../../../data/models/animal/animal';
 import { ApiStatus, type ApiResponse } from '../../../data/models/api/api_response';
 import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
@@ -123,7 +124,11 @@ export function AddAdScreen({ type, animal, onAdded }: Props): ReactElement {
                 style={[styles.petBox, { padding: AppSizes.w(3), gap: AppSizes.w(2) }]}
               >
                 <Text style={styles.petLabel}>{`${l10n.anAnnouncementAbout} :`}</Text>
-                <AppAvatar size={IAppAvatarSize.small} url={linkedPet.getMainPhoto()} />
+                <AppAvatar
+                  size={IAppAvatarSize.small}
+                  url={linkedPet.getMainPhoto()}
+                  name={memberText(linkedPet.displayName)}
+                />
                 <Text style={styles.petName} numberOfLines={1} ellipsizeMode="tail">
                   {linkedPet.displayName ?? ''}
                 </Text>

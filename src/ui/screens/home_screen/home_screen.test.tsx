@@ -64,6 +64,8 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByText(fr.newsTab));
     expect(screen.getByTestId('actuItem-38')).toBeOnTheScreen();
     expect(listRequests()).toHaveLength(2);
+    expect(screen.getByRole('tab', { name: fr.newsTab })).toBeSelected();
+    expect(screen.getByRole('tab', { name: fr.adsTab })).not.toBeSelected();
   });
 });
 

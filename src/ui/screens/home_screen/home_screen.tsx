@@ -64,12 +64,12 @@ export function HomeScreen({ userInterest }: Props): ReactElement {
       <View style={{ height: AppSizes.h(3) }} />
       {tabs.length > 0 && (
         <>
-          <View style={[styles.labels, { gap: AppSizes.w(8) }]}>
+          <View style={[styles.labels, { gap: AppSizes.w(8) }]} role="tablist">
             {tabs.map((tab, index) => (
               <Pressable
                 key={tab.testID}
                 onPress={() => select(index)}
-                role="button"
+                role="tab"
                 aria-selected={index === selectedIndex}
                 testID={`${tab.testID}Label`}
               >

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { renderWithNavigator } from '../../../../test/support/render_app';
 import { AppUser } from '../../../data/models/user/app_user';
@@ -20,7 +20,9 @@ async function renderMainScreen(code = 'fr') {
 
 const tabNames = async (code: string) => {
   await renderMainScreen(code);
-  return screen.getAllByRole('tab').map((tab) => tab.props['aria-label'] ?? tab.props.accessibilityLabel);
+  return within(screen.getByTestId('mainTabBar'))
+    .getAllByRole('tab')
+    .map((tab) => tab.props['aria-label'] ?? tab.props.accessibilityLabel);
 };
 
 describe('MainContainerScreen', () => {

@@ -2,12 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithNavigator, routeLabels } from '../../../../test/support/render_app';
 import { InMemorySecureStore } from '../../../../test/support/in_memory_secure_store';
+import { lookupAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppSizes } from '../../theme/app_sizes';
 import { AppSecureStorage, StorageKeys } from '../../../utils/secure_storage/app_secure_storage';
 import { registerAppViewModels } from '../app_view_models';
 import { resetAppViewModelRegistry } from '../view_model_registry';
 import { OnBoardingScreen } from './onboarding_screen';
 
+const fr = lookupAppLocalizations('fr');
 let store: InMemorySecureStore;
 
 beforeEach(() => {
@@ -48,6 +50,16 @@ describe('OnBoardingScreen', () => {
     await pressNext();
     expect(store.values.get(StorageKeys.isFirstLaunch)).toBe('false');
     expect(routeLabels()).toEqual(['/loginScreen']);
+  });
+
+  it("leaves the pages off the screen out of the screen reader's tree", () => {
+    const readPages = () => screen.getAllByTestId('onBoardingPage');
+    expect(readPages()).toHaveLength(1);
+    expect(readPages()[0]).toHaveTextContent(fr.onBoardingFirstTitle, { exact: false });
+    act(() => swipeTo(2));
+    expect(readPages()).toHaveLength(1);
+    expect(readPages()[0]).toHaveTextContent(fr.onBoardingThirdTitle, { exact: false });
+    expect(screen.getAllByTestId('onBoardingPage', { includeHiddenElements: true })).toHaveLength(4);
   });
 
   it('follows swipes: swiped to the last page, "Suivant" finishes at once', async () => {

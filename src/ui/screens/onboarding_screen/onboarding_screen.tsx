@@ -108,8 +108,15 @@ export function OnBoardingScreen(): ReactElement {
             style={styles.pages}
             {...webDirection('ltr')}
             data={shownPages}
-            renderItem={({ item }) => (
-              <View style={{ width: pageWidth, direction }} {...webDirection(direction)}>
+            // Only the page shown is read by a screen reader: the others lie off the screen.
+            extraData={shownPage}
+            renderItem={({ item, index }) => (
+              <View
+                style={{ width: pageWidth, direction }}
+                {...webDirection(direction)}
+                aria-hidden={positionOf(index) !== shownPage}
+                testID="onBoardingPage"
+              >
                 {item}
               </View>
             )}

@@ -69,7 +69,7 @@ export function PhonebookContactSheet({ user }: Props): ReactElement {
         <View style={styles.side} />
       </View>
       <View style={styles.identity}>
-        <AppAvatar size={IAppAvatarSize.medium} url={user.picture} />
+        <AppAvatar size={IAppAvatarSize.medium} url={user.picture} name={memberText(user.displayName)} />
         <View style={{ height: AppSizes.h(1.5) }} />
         <Text style={styles.name}>{memberText(user.displayName)}</Text>
         <View style={{ height: AppSizes.h(0.5) }} />

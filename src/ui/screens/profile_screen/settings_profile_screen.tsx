@@ -8,6 +8,7 @@ import { Animal } from '../../../data/models/animal/animal';
 import type { AppUser } from '../../../data/models/user/app_user';
 import type { UserInterest } from '../../../data/models/user/user_interest';
 import { useAppLocalizations, type AppLocalizations } from '../../../gen_l10n/app_localizations';
+import { memberText } from '../../../utils/member_text';
 import { AppUtils } from '../../../utils/app_utils';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
@@ -169,7 +170,7 @@ export function SettingsProfileScreen(): ReactElement {
     <View style={styles.page}>
       <Text style={styles.title}>{l10n.profileTitle}</Text>
       <View style={[styles.row, { marginVertical: AppSizes.h(3) }]}>
-        <AppAvatar size={IAppAvatarSize.medium} url={user.picture} />
+        <AppAvatar size={IAppAvatarSize.medium} url={user.picture} name={memberText(user.displayName)} />
         <View style={styles.names}>
           <Text style={styles.name} numberOfLines={2} testID="profileName">
             {user.displayName ?? ''}

@@ -14,7 +14,7 @@ export function ProfessionChip({ profession, isSelected, onChanged }: Props): Re
       onPress={() => onChanged(!isSelected)}
       disabled={profession.id === undefined}
       accessibilityRole="checkbox"
-      accessibilityState={{ checked: isSelected }}
+      aria-checked={isSelected}
       testID="professionChip"
       style={[styles.chip, isSelected ? styles.selected : styles.unselected]}
     >

@@ -34,8 +34,9 @@ export function WhoAreYouBox({ interest, isSelected, size, onTap }: Props): Reac
     <Pressable
       onPress={onTap}
       disabled={!available}
-      accessibilityRole="button"
-      accessibilityState={{ selected: isSelected, disabled: !available }}
+      role="radio"
+      aria-checked={isSelected}
+      aria-disabled={!available}
       testID={`roleBox-${interest.role ?? ''}`}
       style={[styles.box, { width: size, height: size }, available ? styles.available : styles.unavailable]}
     >

@@ -47,7 +47,7 @@ describe('the role choice', () => {
     fireEvent.press(screen.getByTestId('roleBox-norv_master'));
     fireEvent.press(screen.getByTestId('roleBox-norv_master'));
     expect(screen.getAllByTestId('roleSelectedCheck')).toHaveLength(1);
-    expect(screen.getByTestId('roleBox-norv_master')).toBeSelected();
+    expect(screen.getByTestId('roleBox-norv_master')).toBeChecked();
     expect(continueButton()).toBeEnabled();
   });
 
@@ -92,7 +92,7 @@ describe('the role choice', () => {
     expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(routeLabels()).toEqual(['/', 'informationDialog']);
     expect((await AppUser.getConnectedUser())?.interest).toBeUndefined();
-    expect(screen.getByTestId('roleBox-norv_master')).toBeSelected();
+    expect(screen.getByTestId('roleBox-norv_master', { includeHiddenElements: true })).toBeChecked();
   });
 
   it('shows the empty-list message and keeps the button disabled', async () => {

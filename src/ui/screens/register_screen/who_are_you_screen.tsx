@@ -61,7 +61,7 @@ export function WhoAreYouScreen(): ReactElement {
     interests.length === 0 ? (
       <Text style={styles.message}>{l10n.noOccupationsFound}</Text>
     ) : (
-      <View style={[styles.grid, { gap: AppSizes.w(2) }]}>
+      <View style={[styles.grid, { gap: AppSizes.w(2) }]} role="radiogroup" aria-label={l10n.tellUsMore}>
         {interests.map((interest, index) => (
           <WhoAreYouBox
             key={interest.id ?? `role-${index}`}

@@ -87,7 +87,7 @@ describe('the professions choice', () => {
     expect(await screen.findByText('Une erreur est survenue')).toBeTruthy();
     expect(routeLabels()).toEqual(['/', '/otpVerificationScreen', 'informationDialog']);
     expect((await AppUser.getConnectedUser())?.professions?.map((held) => held.id)).toEqual([1]);
-    expect(screen.getByRole('checkbox', { checked: true })).toBeTruthy();
+    expect(screen.getByRole('checkbox', { checked: true, includeHiddenElements: true })).toBeTruthy();
   });
 
   it('saves once for two quick taps', async () => {

@@ -103,7 +103,7 @@ describe('the code screen', () => {
     fireEvent.press(screen.getByTestId('otpResend'));
     expect(await screen.findByText(`Un code de vérification est envoyé à ${email}`)).toBeTruthy();
     expect(sent('auth/sendVerificationCode')).toEqual([{ email }]);
-    expect(screen.getByTestId('otpCodeInput').props.value).toBe('123');
+    expect(screen.getByTestId('otpCodeInput', { includeHiddenElements: true }).props.value).toBe('123');
 
     act(() => AppNavigation.goBack());
     server().control.failNext({ status: 500 });
