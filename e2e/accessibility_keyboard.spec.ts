@@ -34,7 +34,7 @@ for (const { locale, l10n } of languages) {
   test.describe(`in ${locale}`, () => {
     test.use({ locale, viewport: { width: 390, height: 844 } });
 
-    test('a member signs up from the introduction with Tab and Enter only, the focus ringed all the way', async ({
+    test('a member signs up from the introduction with Tab, Enter and Space only, the focus ringed all the way', async ({
       page,
     }) => {
       await startApp(page);
@@ -61,12 +61,16 @@ for (const { locale, l10n } of languages) {
         await page.keyboard.type(typed);
       }
       await tabTo(page, form.getByRole('checkbox'));
-      await page.keyboard.press('Enter');
+      await page.keyboard.press(' ');
       await expect(form.getByRole('checkbox')).toHaveAttribute('aria-checked', 'true');
       await tabTo(page, form.getByTestId('registerButton'));
       await expectVisibleFocusRing(page);
       await page.keyboard.press('Enter');
-      await expect(page.getByTestId('whoAreYouScreen')).toBeVisible();
+
+      const role = page.getByTestId('whoAreYouScreen').getByRole('radio', { disabled: false }).first();
+      await tabTo(page, role);
+      await page.keyboard.press(' ');
+      await expect(role).toHaveAttribute('aria-checked', 'true');
     });
 
     test('the sign-in fields are named by their labels and described by their failed checks', async ({ page }) => {

@@ -223,7 +223,7 @@ test.describe('a pet named with emoji, a flag and a combining accent', () => {
 
     const row = list.getByTestId('animalRow').nth(2);
     await expect(row.getByTestId('animalRowName')).toHaveText(petName);
-    await expect(row.getByRole('button', { name: petName })).toBeVisible();
+    await expect(row.getByTestId('animalRowOpen')).toHaveAccessibleName(new RegExp(`^${petName} `, 'u'));
     await row.getByTestId('animalRowOpen').click();
     const menu = page.getByTestId('animalOptionScreen');
     await expect(menu.getByTestId('animalOptionTitle')).toHaveText(l10n.profileOf.replace('%s', petName));

@@ -52,7 +52,7 @@ for (const { locale, l10n } of journeyLanguages) {
       expect(await wordsBrokenAcross(wholePage)).toEqual([]);
       await page.getByTestId('homeTabButton').click();
 
-      await adCard(page, 37).getByRole('button', { name: l10n.actions, exact: true }).click();
+      await adCard(page, 37).getByTestId('feedOptionsButton').click();
       expect(await wordsBrokenAcross(page.getByTestId('customModal'))).toEqual([]);
       await page.getByText(l10n.reportThisAd, { exact: true }).click();
       const confirmation = page.getByTestId('confirmation');

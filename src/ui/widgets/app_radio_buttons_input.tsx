@@ -5,6 +5,7 @@ import { AppColors } from '../../constants/app_colors';
 import type { RadioButtonData } from '../../data/models/radio_button_data';
 import { AppSizes } from '../theme/app_sizes';
 import { themeText } from '../theme/app_theme_data';
+import { spaceKeyPress } from './space_key_press';
 
 type Props = {
   /** The question the group answers, its name for screen readers (drawn above it by the form). */
@@ -38,6 +39,11 @@ export function AppRadioButtonsInput({
 
   const entries = items.map((item, index) => {
     const selected = index === selectedIndex;
+    const choose = () => {
+      if (selected) return;
+      setSelectedIndex(index);
+      onChanged(item);
+    };
     return (
       <Pressable
         key={`${index}-${item.value}`}
@@ -45,11 +51,8 @@ export function AppRadioButtonsInput({
         role="radio"
         aria-checked={selected}
         aria-label={item.label}
-        onPress={() => {
-          if (selected) return;
-          setSelectedIndex(index);
-          onChanged(item);
-        }}
+        onPress={choose}
+        {...spaceKeyPress(choose)}
       >
         <View style={[styles.radio, selected && styles.radioSelected]}>{selected && <View style={styles.dot} />}</View>
         <Text

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { AppColors } from '../../../constants/app_colors';
 import { themeText } from '../../theme/app_theme_data';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 type Props = { label: string; isSelected: boolean; onPressed: () => void; testID?: string };
 
@@ -11,6 +12,7 @@ export function AdoptionFilterChip({ label, isSelected, onPressed, testID }: Pro
   return (
     <Pressable
       onPress={onPressed}
+      {...spaceKeyPress(onPressed)}
       role="radio"
       aria-checked={isSelected}
       style={[styles.chip, isSelected && styles.selected]}

@@ -9,6 +9,7 @@ import { AppSizes } from '../../theme/app_sizes';
 import { themeText } from '../../theme/app_theme_data';
 import { ApiError } from '../../widgets/api_error';
 import { AppFutureBuilder } from '../../widgets/app_future_builder';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 /** Background of the chips not chosen. */
 const unselectedChipColor = '#F8F8FA';
@@ -45,6 +46,7 @@ export function PhonebookFilterSection({
           <Pressable
             key={`${choice.id ?? 'all'}-${index}`}
             onPress={() => onSelected(choice.id)}
+            {...spaceKeyPress(() => onSelected(choice.id))}
             role="radio"
             aria-checked={selected}
             style={[styles.chip, selected ? styles.selectedChip : styles.unselectedChip]}

@@ -4,14 +4,19 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import type { UserProfession } from '../../../data/models/user/user_profession';
 import { themeText } from '../../theme/app_theme_data';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 type Props = { profession: UserProfession; isSelected: boolean; onChanged: (selected: boolean) => void };
 
 /** A profession that can be turned on and off; one without an id ignores taps. */
 export function ProfessionChip({ profession, isSelected, onChanged }: Props): ReactElement {
+  const toggle = () => {
+    if (profession.id !== undefined) onChanged(!isSelected);
+  };
   return (
     <Pressable
-      onPress={() => onChanged(!isSelected)}
+      onPress={toggle}
+      {...spaceKeyPress(toggle)}
       disabled={profession.id === undefined}
       accessibilityRole="checkbox"
       aria-checked={isSelected}

@@ -8,6 +8,7 @@ import { useAppLocalizations } from '../../../gen_l10n/app_localizations';
 import { AppNavigation } from '../../../utils/navigation/app_navigation';
 import { AppSizes } from '../../theme/app_sizes';
 import { LazyRenderHtml } from '../../widgets/lazy_render_html';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 type Props = { accepted: boolean; onChanged: (accepted: boolean) => void };
 
@@ -41,6 +42,7 @@ export function TermsAcceptance({ accepted, onChanged }: Props): ReactElement {
     <Pressable style={styles.row} onPress={toggle} accessible={false} testID="termsAcceptance">
       <Pressable
         onPress={toggle}
+        {...spaceKeyPress(toggle)}
         role="checkbox"
         aria-checked={accepted}
         aria-label={termsAcceptanceText(l10n.acceptTermsOfUse)}

@@ -13,6 +13,7 @@ import norvMasterProfileIc from '../../../../assets/images/register/who_are_you/
 import norvSearcherProfileIc from '../../../../assets/images/register/who_are_you/norv_searcher_profile_ic.svg';
 import norvVolunteerProfileIc from '../../../../assets/images/register/who_are_you/norv_volunteer_profile_ic.svg';
 import whoAreYouBoxIc from '../../../../assets/images/register/who_are_you_box_ic.svg';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 const roleIcons: Record<string, SvgPicture> = {
   'assets/images/register/who_are_you/pro_profile_ic.svg': proProfileIc,
@@ -33,6 +34,7 @@ export function WhoAreYouBox({ interest, isSelected, size, onTap }: Props): Reac
   return (
     <Pressable
       onPress={onTap}
+      {...spaceKeyPress(() => available && onTap())}
       disabled={!available}
       role="radio"
       aria-checked={isSelected}

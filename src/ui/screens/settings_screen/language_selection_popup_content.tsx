@@ -4,6 +4,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { AppColors } from '../../../constants/app_colors';
 import { AppLocale } from '../../../constants/app_locale';
 import { themeText } from '../../theme/app_theme_data';
+import { spaceKeyPress } from '../../widgets/space_key_press';
 
 type Props = { languageCode: string; onSelected?: (code: string) => void };
 
@@ -25,6 +26,7 @@ export function LanguageSelectionPopupContent({ languageCode, onSelected }: Prop
             key={locale.code}
             style={styles.row}
             onPress={() => updateSelectedLocale(locale.code)}
+            {...spaceKeyPress(() => updateSelectedLocale(locale.code))}
             role="radio"
             aria-checked={selected}
             aria-label={locale.name}
