@@ -4,7 +4,7 @@ import { fakeIdentityToken } from '../../../test/support/fake_identity_token';
 import { buildServer, type StandInServer } from '../app';
 import { identityTokenClaims } from '../identity_tokens';
 import { attemptLimits, wrongCodeLimit } from '../rate_limits';
-import { encryptedPassword } from '../testing/encrypted_password';
+import { encryptedPassword as encrypt } from '../testing/encrypted_password';
 import { codeLifetimeMs } from '../verification_codes';
 
 let server: StandInServer;
@@ -19,7 +19,6 @@ afterEach(() => {
   return server.app.close();
 });
 
-const encrypt = encryptedPassword;
 const post = (url: string, payload: object, headers: Record<string, string> = {}) =>
   server.app.inject({ method: 'POST', url: `/api/${url}`, payload, headers });
 const lastCode = () => server.state.verificationCodes.at(-1)?.code ?? '';

@@ -86,10 +86,9 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   const [birthday, setBirthday] = useState<string>();
   const gender = useRef<string | undefined>(AppConstants.animalGenders(l10n)[0]?.value);
   const care = useRef<CareAnswers>({ vaccins: false, antiParasitaire: false, vermifuge: false });
-  // The pet an attempt created before its photos failed: a retry sends only the photos.
-  const createdAnimalId = useRef<number | undefined>(undefined);
-  // The pet this form created: coming back to the form (Back from the documents step) never creates another.
-  const createdPetId = useRef<number | undefined>(undefined);
+  // The pet this form created. Until its photos are sent, a retry sends only them; once they are,
+  // coming back to the form (Back from the documents step) never creates another.
+  const createdPet = useRef<{ id: number; photosSent: boolean } | undefined>(undefined);
   const withBackArrow = workflow === IAnimaWorkflow.settings;
   const raceCheck = useCheckDescription(animalVM.raceValidator);
   const birthdayCheck = useCheckDescription(animalVM.birthdayValidator);
@@ -134,19 +133,18 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
   const onCreated = (response: ApiResponse<CreateAnimalResponse>) => {
     const id = response.data?.id;
     if (response.status === ApiStatus.success && id !== undefined) {
-      createdAnimalId.current = undefined;
-      createdPetId.current = id;
+      createdPet.current = { id, photosSent: true };
       openDocsStep(id);
       return;
     }
     // A failure that still carries the new pet's id: the pet exists, only its photos are missing.
-    if (id !== undefined) createdAnimalId.current = id;
+    if (id !== undefined) createdPet.current = { id, photosSent: false };
     AppDialogs.showInformation(l10n.anErrorOccurred);
   };
 
   const confirm = () => {
-    if (createdPetId.current !== undefined) {
-      openDocsStep(createdPetId.current);
+    if (createdPet.current?.photosSent) {
+      openDocsStep(createdPet.current.id);
       return;
     }
     const request = new CreateAnimalRequestData({
@@ -159,7 +157,7 @@ export function CreateAnimalProfileScreen({ workflow, refresh }: Props): ReactEl
       ...care.current,
       photos: [...photos.current],
     });
-    void animalVM.createAnimal(l10n, request, onCreated, { createdAnimalId: createdAnimalId.current });
+    void animalVM.createAnimal(l10n, request, onCreated, { createdAnimalId: createdPet.current?.id });
   };
 
   const yesNo = (key: keyof CareAnswers, question: string, testID: string) => (

@@ -14,7 +14,8 @@ export type PageFetcher<T> = (page: number, onReply: PageReply<T>) => void;
  * The paged list of a screen: its controller, fed page after page by
  * `fetchPage` (taken once, when the screen is set up), and the refresh that
  * starts it again from page 1. An item a later page repeats (same id) shows
- * once, where it first came; a page of repeats only is the last one. The controller is released when the screen goes.
+ * once, where it first came; a page of repeats only is the last one. The
+ * controller is released when the screen goes.
  */
 export function usePagedList<T extends { readonly id?: number }>(
   fetchPage: PageFetcher<T>,
